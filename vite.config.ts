@@ -1,0 +1,36 @@
+import { defineConfig, type Plugin } from "vite";
+import react from "@vitejs/plugin-react";
+import path from "node:path";
+
+// The content server (cloud folder, remote configuration, feedback relay) runs inside the dev
+// and preview servers so one command serves the whole game on one port.
+async function contentServerPlugin(): Promise<Plugin> {
+  const contentRoot = path.resolve(process.env.CONTENT_DIR ?? "content");
+  let middleware: ((req: any, res: any, next: () => void) => void) | undefined;
+  try {
+    // @ts-ignore plain ES module without type declarations
+    const mod = await import("./server/contentServer.mjs");
+    middleware = mod.createContentMiddleware({ root: contentRoot });
+  } catch {
+    middleware = undefined;
+  }
+  return {
+    name: "content-server",
+    configureServer(server) {
+      if (middleware) server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      if (middleware) server.middlewares.use(middleware);
+    },
+  };
+}
+
+export default defineConfig(async () => ({
+  plugins: [react(), await contentServerPlugin()],
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? "1.0.0"),
+  },
+  build: { target: "es2022", sourcemap: false },
+  server: { host: "127.0.0.1", strictPort: false },
+  preview: { host: "127.0.0.1" },
+}));
