@@ -1,0 +1,99 @@
+import { useEffect, useRef } from "react";
+import type { AppFlavor } from "./main/AppFlavor";
+import type { ProviderContainer } from "./platform/registry/ProviderContainer";
+import type { AppNavigator } from "./navigation/AppNavigator";
+import { NavigatorView } from "./navigation/NavigatorView";
+import { platform } from "./platform/PlatformServices";
+import type { AppLifecycleState } from "./platform/lifecycle/AppLifecycle";
+import { cheat } from "./oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { AdjustPlugin } from "./oxa_general_plugin/adjust_plugin/AdjustPlugin";
+import { AppLovinPlugin } from "./oxa_general_plugin/applovin_plugin/AppLovinPlugin";
+import { PluginInitManager } from "./utilities/PluginInitManager";
+import { connectionProvider } from "./data/providers/connection/ConnectionProviderManager";
+import { newtonProvider } from "./data/providers/newton/NewtonProvider";
+import { localDataManagerProvider } from "./data/providers/local_data/LocalDataManager";
+import { sharedPreferencesManagerProvider } from "./data/data_sources/SharedPreferencesManager";
+import { settingsProvider } from "./data/providers/settings/SettingsProvider";
+import { soundManagerProvider } from "./data/providers/sound/SoundManager";
+import { gameResourcesProvider } from "./data/providers/game_resources/GameResourcesProviderManager";
+import { battlePassProvider } from "./data/providers/battle_pass/BattlePassProvider";
+import styles from "./App.module.css";
+
+/** Screens whose height is less than 1.8 times their width hide the system bars. */
+export function shouldUseImmersive(width: number, height: number): boolean {
+  return width > 0 && height / width < 1.8;
+}
+
+/** The first-turn start-up calls, in order; none is awaited. */
+export function runFirstTurn(container: ProviderContainer, flavor: AppFlavor, registerLifecycle: () => void): void {
+  container.read(connectionProvider).init();
+  registerLifecycle();
+  void PluginInitManager.initMultiplePlugins(flavor, container);
+  void container.read(newtonProvider).initDefaultData();
+  void container.read(localDataManagerProvider).initDefaultData();
+  void container.read(sharedPreferencesManagerProvider).syncStreakCount();
+}
+
+/** The next-turn start-up calls; none waits for the one before. */
+export function runNextTurn(container: ProviderContainer, size: { width: number; height: number }): void {
+  if (shouldUseImmersive(size.width, size.height)) void cheat().guardHandleFuture(() => platform().systemUi.setImmersive());
+  void PluginInitManager.initCheatPanel(container);
+  const sound = container.read(soundManagerProvider);
+  void container
+    .read(settingsProvider)
+    .init()
+    .catch((e: unknown) => cheat().handleException(e))
+    .finally(() => void sound.initSound());
+  const resources = container.read(gameResourcesProvider);
+  void resources.init();
+  void resources.initLife();
+  void container.read(battlePassProvider).initData();
+}
+
+/** Follows the app lifecycle: the music and the attribution session pause and resume with it. */
+export function createLifecycleHandler(container: ProviderContainer): (state: AppLifecycleState) => void {
+  let hasBeenInBackground = false;
+  return (state) => {
+    switch (state) {
+      case "inactive":
+      case "hidden":
+        hasBeenInBackground = true;
+        break;
+      case "paused":
+        hasBeenInBackground = true;
+        AdjustPlugin.onPause();
+        container.read(soundManagerProvider).stopCurrentMusic();
+        break;
+      case "resumed":
+        AdjustPlugin.onResume();
+        if (hasBeenInBackground && !AppLovinPlugin.isShowingAd) container.read(soundManagerProvider).playCurrentMusic();
+        break;
+      case "detached":
+        break;
+    }
+  };
+}
+
+export function App({ flavor, navigator, container }: { flavor: AppFlavor; navigator: AppNavigator; container: ProviderContainer }) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const connection = container.read(connectionProvider);
+    let unsubscribe = () => {};
+    runFirstTurn(container, flavor, () => {
+      unsubscribe = platform().lifecycle.subscribe(createLifecycleHandler(container));
+    });
+    const next = setTimeout(() => runNextTurn(container, { width: window.screen.width, height: window.screen.height }), 0);
+    return () => {
+      clearTimeout(next);
+      unsubscribe();
+      connection.cancelSubscription();
+    };
+  }, [container, flavor]);
+  return (
+    <div className={styles.app} lang="en">
+      <NavigatorView navKey={navigator.globalKey} initialRoute="/splash" />
+    </div>
+  );
+}

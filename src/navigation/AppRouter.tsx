@@ -1,0 +1,63 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import type { AppRoute, RouteSettings } from "./NavigatorStack";
+import { FadeInPageRoute, PageRoute } from "./FadeInPageRoute";
+import { RoutePlaceholder } from "./RoutePlaceholder";
+
+/** A screen receives its route's argument, when one was given. */
+export interface ScreenProps<A = unknown> {
+  args?: A;
+}
+
+// Screens load on demand so the first paint carries only the splash.
+const screens: Record<string, () => Promise<{ default: ComponentType<ScreenProps<any>> }>> = {
+  "/splash": () => import("../presentation/screens/splash/SplashRoute"),
+  "/appBannerAd": () => import("../presentation/screens/app_banner_ad/AppBannerAdRoute"),
+  "/main": () => import("../presentation/screens/main/MainRoute"),
+  "/spotDifference": () => import("../presentation/screens/spot_difference/SpotDifferenceRoute"),
+  "/gameComplete": () => import("../presentation/screens/game_complete/GameCompleteRoute"),
+  "/shop": () => import("../presentation/screens/shop/ShopRoute"),
+  "/battlePass": () => import("../presentation/screens/battle_pass/BattlePassRoute"),
+};
+
+const lazyScreens = new Map<string, ComponentType<ScreenProps<any>>>();
+function screen(name: string): ComponentType<ScreenProps<any>> {
+  let c = lazyScreens.get(name);
+  if (!c) {
+    c = lazy(screens[name]);
+    lazyScreens.set(name, c);
+  }
+  return c;
+}
+
+function build(name: string, settings: RouteSettings): () => ReactNode {
+  const Screen = screen(name);
+  return () => (
+    <Suspense fallback={null}>
+      <Screen args={settings.arguments} />
+    </Suspense>
+  );
+}
+
+export const AppRouter = {
+  /** The route for a name, carrying its settings; nothing for an unknown name. */
+  onGenerateRoute(settings: RouteSettings): AppRoute | null {
+    const name = settings.name ?? "";
+    switch (name) {
+      case "/":
+        return PageRoute(settings, () => <div />);
+      case "/splash":
+      case "/spotDifference":
+      case "/gameComplete":
+      case "/shop":
+      case "/battlePass":
+        return PageRoute(settings, build(name, settings));
+      case "/appBannerAd":
+      case "/main":
+        return FadeInPageRoute(settings, build(name, settings));
+      default:
+        return null;
+    }
+  },
+};
+
+export { RoutePlaceholder };

@@ -1,0 +1,39 @@
+import { LocalAnalyticsService, type AnalyticsService } from "./analytics/AnalyticsService";
+import { LocalAttributionService, type AttributionService } from "./attribution/AttributionService";
+import { BrowserAppLifecycle, type AppLifecycleSource } from "./lifecycle/AppLifecycle";
+import { BrowserSystemUi, type SystemUi } from "./system_ui/SystemUi";
+
+/**
+ * The platform implementations the process runs on. Start-up uses the browser ones; tests swap
+ * in fakes with `configurePlatform`. Game code reaches them through this module only.
+ */
+export interface PlatformServices {
+  analytics: AnalyticsService;
+  attribution: AttributionService;
+  lifecycle: AppLifecycleSource;
+  systemUi: SystemUi;
+}
+
+function defaults(): PlatformServices {
+  return {
+    analytics: new LocalAnalyticsService(),
+    attribution: new LocalAttributionService(),
+    lifecycle: new BrowserAppLifecycle(),
+    systemUi: new BrowserSystemUi(),
+  };
+}
+
+let current: PlatformServices | undefined;
+
+export function platform(): PlatformServices {
+  return (current ??= defaults());
+}
+
+export function configurePlatform(overrides: Partial<PlatformServices>): PlatformServices {
+  current = { ...platform(), ...overrides };
+  return current;
+}
+
+export function resetPlatformForTests(): void {
+  current = undefined;
+}

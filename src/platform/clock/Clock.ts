@@ -1,0 +1,131 @@
+/**
+ * The one clock of the game. Everything time-driven (countdowns, life regeneration, season end,
+ * splash timers, retries) goes through it so tests can run on fake time.
+ */
+export interface TimerHandle {
+  cancel(): void;
+  readonly isActive: boolean;
+}
+
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  /** Runs `fn` once after `ms`; deadlines beyond what a browser timer holds are slept in chunks. */
+  timer(ms: number, fn: () => void): TimerHandle;
+  /** Runs `fn` every `ms` until cancelled. */
+  periodic(ms: number, fn: () => void): TimerHandle;
+  /** Resolves after `ms`. */
+  delay(ms: number): Promise<void>;
+}
+
+// setTimeout stores its delay in a signed 32-bit int; longer delays fire at once.
+export const MAX_TIMER_CHUNK_MS = 2 ** 31 - 1;
+
+export class SystemClock implements Clock {
+  constructor(private readonly maxChunk = MAX_TIMER_CHUNK_MS) {}
+
+  now(): number {
+    return Date.now();
+  }
+
+  timer(ms: number, fn: () => void): TimerHandle {
+    const deadline = this.now() + Math.max(0, ms);
+    let id: ReturnType<typeof setTimeout> | undefined;
+    let active = true;
+    // Each wake-up re-checks the clock, so a chunked or early wake just sleeps again.
+    const arm = () => {
+      const left = deadline - this.now();
+      if (left <= 0) {
+        active = false;
+        fn();
+        return;
+      }
+      id = setTimeout(arm, Math.min(left, this.maxChunk));
+    };
+    // Always asynchronous, even for a zero delay.
+    id = setTimeout(arm, Math.min(Math.max(0, ms), this.maxChunk));
+    return {
+      cancel: () => {
+        active = false;
+        if (id !== undefined) clearTimeout(id);
+      },
+      get isActive() {
+        return active;
+      },
+    };
+  }
+
+  periodic(ms: number, fn: () => void): TimerHandle {
+    let active = true;
+    const id = setInterval(() => {
+      if (active) fn();
+    }, ms);
+    return {
+      cancel: () => {
+        active = false;
+        clearInterval(id);
+      },
+      get isActive() {
+        return active;
+      },
+    };
+  }
+
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => this.timer(ms, resolve));
+  }
+}
+
+/** A group of timers owned by one screen: cancelling the group cancels them all for good. */
+export class TimerGroup {
+  private readonly handles = new Set<TimerHandle>();
+  private closed = false;
+
+  constructor(private readonly clock: Clock) {}
+
+  timer(ms: number, fn: () => void): TimerHandle {
+    if (this.closed) return inactiveHandle;
+    const h = this.clock.timer(ms, () => {
+      this.handles.delete(h);
+      if (!this.closed) fn();
+    });
+    this.handles.add(h);
+    return h;
+  }
+
+  periodic(ms: number, fn: () => void): TimerHandle {
+    if (this.closed) return inactiveHandle;
+    const h = this.clock.periodic(ms, () => {
+      if (!this.closed) fn();
+    });
+    this.handles.add(h);
+    return h;
+  }
+
+  cancelAll(): void {
+    for (const h of this.handles) h.cancel();
+    this.handles.clear();
+  }
+
+  close(): void {
+    this.closed = true;
+    this.cancelAll();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+}
+
+const inactiveHandle: TimerHandle = { cancel() {}, isActive: false };
+
+let currentClock: Clock = new SystemClock();
+
+/** The process clock; tests may swap it. */
+export function appClock(): Clock {
+  return currentClock;
+}
+
+export function setAppClock(clock: Clock): void {
+  currentClock = clock;
+}

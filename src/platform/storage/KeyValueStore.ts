@@ -1,0 +1,176 @@
+import { Preferences } from "@capacitor/preferences";
+
+/** The kinds a stored value keeps: an int read back is an int, a double a double. */
+export type StoredKind = "string" | "int" | "double" | "bool";
+
+export interface KeyValueStore {
+  /** False for a memory-only session: nothing is written to the device. */
+  readonly isPersistent: boolean;
+  has(key: string): boolean;
+  kindOf(key: string): StoredKind | undefined;
+  /** Each getter answers undefined when the key is absent or holds another kind. */
+  getString(key: string): string | undefined;
+  getInt(key: string): number | undefined;
+  getDouble(key: string): number | undefined;
+  getBool(key: string): boolean | undefined;
+  /** Writers change memory at once and complete when the value is persisted. */
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setDouble(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): string[];
+}
+
+type Cell = { kind: StoredKind; value: string | number | boolean };
+
+/** How a typed value is kept as text on the device: a one-letter kind tag, a colon, the value. */
+export function encodeCell(cell: Cell): string {
+  switch (cell.kind) {
+    case "string":
+      return `s:${cell.value as string}`;
+    case "int":
+      return `i:${Math.trunc(cell.value as number)}`;
+    case "double":
+      return `d:${cell.value as number}`;
+    case "bool":
+      return `b:${cell.value ? "true" : "false"}`;
+  }
+}
+
+export function decodeCell(text: string): Cell | undefined {
+  const tag = text.slice(0, 2);
+  const body = text.slice(2);
+  switch (tag) {
+    case "s:":
+      return { kind: "string", value: body };
+    case "i:": {
+      const n = Number(body);
+      return body.trim() !== "" && Number.isInteger(n) ? { kind: "int", value: n } : undefined;
+    }
+    case "d:": {
+      const n = Number(body);
+      return body.trim() !== "" && Number.isFinite(n) ? { kind: "double", value: n } : undefined;
+    }
+    case "b:":
+      return body === "true" || body === "false" ? { kind: "bool", value: body === "true" } : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** The in-memory store: used in tests and for a session whose device store could not be loaded. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  protected readonly cells = new Map<string, Cell>();
+
+  constructor(
+    initial: Record<string, string | number | boolean | { kind: StoredKind; value: string | number | boolean }> = {},
+    readonly isPersistent = false,
+  ) {
+    for (const [k, v] of Object.entries(initial)) {
+      if (typeof v === "object") this.cells.set(k, v);
+      else if (typeof v === "string") this.cells.set(k, { kind: "string", value: v });
+      else if (typeof v === "boolean") this.cells.set(k, { kind: "bool", value: v });
+      else this.cells.set(k, { kind: Number.isInteger(v) ? "int" : "double", value: v });
+    }
+  }
+
+  has(key: string): boolean {
+    return this.cells.has(key);
+  }
+  kindOf(key: string): StoredKind | undefined {
+    return this.cells.get(key)?.kind;
+  }
+  private typed<T>(key: string, kind: StoredKind): T | undefined {
+    const c = this.cells.get(key);
+    return c && c.kind === kind ? (c.value as T) : undefined;
+  }
+  getString(key: string) {
+    return this.typed<string>(key, "string");
+  }
+  getInt(key: string) {
+    return this.typed<number>(key, "int");
+  }
+  getDouble(key: string) {
+    // An int is a valid double, as on the device stores.
+    const c = this.cells.get(key);
+    return c && (c.kind === "double" || c.kind === "int") ? (c.value as number) : undefined;
+  }
+  getBool(key: string) {
+    return this.typed<boolean>(key, "bool");
+  }
+  setString(key: string, value: string) {
+    return this.put(key, { kind: "string", value });
+  }
+  setInt(key: string, value: number) {
+    return this.put(key, { kind: "int", value: Math.trunc(value) });
+  }
+  setDouble(key: string, value: number) {
+    return this.put(key, { kind: "double", value });
+  }
+  setBool(key: string, value: boolean) {
+    return this.put(key, { kind: "bool", value });
+  }
+  remove(key: string): Promise<void> {
+    this.cells.delete(key);
+    return this.persistRemove(key);
+  }
+  keys(): string[] {
+    return [...this.cells.keys()];
+  }
+  protected put(key: string, cell: Cell): Promise<void> {
+    this.cells.set(key, cell);
+    return this.persist(key, cell);
+  }
+  protected persist(_key: string, _cell: Cell): Promise<void> {
+    return Promise.resolve();
+  }
+  protected persistRemove(_key: string): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/**
+ * The device store (Capacitor Preferences; localStorage in a browser). Every key is loaded once
+ * into memory; writes are queued so the device always ends with the last value written.
+ */
+export class PreferencesKeyValueStore extends MemoryKeyValueStore {
+  private queue: Promise<void> = Promise.resolve();
+  private readonly undecodable: string[] = [];
+
+  private constructor() {
+    super({}, true);
+  }
+
+  static async load(): Promise<PreferencesKeyValueStore> {
+    const store = new PreferencesKeyValueStore();
+    const { keys } = await Preferences.keys();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value === null) continue;
+      const cell = decodeCell(value);
+      if (cell) store.cells.set(key, cell);
+      else store.undecodable.push(key);
+    }
+    return store;
+  }
+
+  /** Keys whose stored text could not be read; they behave as absent. */
+  get unreadableKeys(): readonly string[] {
+    return this.undecodable;
+  }
+
+  protected override persist(key: string, cell: Cell): Promise<void> {
+    return this.enqueue(() => Preferences.set({ key, value: encodeCell(cell) }));
+  }
+
+  protected override persistRemove(key: string): Promise<void> {
+    return this.enqueue(() => Preferences.remove({ key }));
+  }
+
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(op);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+}

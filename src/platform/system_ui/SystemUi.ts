@@ -1,0 +1,32 @@
+import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+
+/** System bars, orientation and immersive mode. A browser page cannot change any of them. */
+export interface SystemUi {
+  setTransparentBarsWithDarkIcons(): Promise<void>;
+  lockPortraitUp(): Promise<void>;
+  setImmersive(): Promise<void>;
+}
+
+export class BrowserSystemUi implements SystemUi {
+  async setTransparentBarsWithDarkIcons(): Promise<void> {
+    cheat().logInfo("System bars: not available in a browser");
+  }
+
+  async lockPortraitUp(): Promise<void> {
+    // Some browsers lock orientation only in full screen; the game is laid out for portrait anyway.
+    const orientation = (typeof screen !== "undefined" ? screen.orientation : undefined) as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+    if (!orientation?.lock) {
+      cheat().logInfo("Orientation lock: not available in a browser");
+      return;
+    }
+    try {
+      await orientation.lock("portrait-primary");
+    } catch {
+      cheat().logInfo("Orientation lock: refused by the browser");
+    }
+  }
+
+  async setImmersive(): Promise<void> {
+    cheat().logInfo("Immersive mode: not available in a browser");
+  }
+}

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from "../../../navigation/RoutePlaceholder";
+
+// The screen of this route arrives with its own feature; until then it names itself.
+export default function ShopRoute() {
+  return <RoutePlaceholder route="/shop" />;
+}

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from "../../../navigation/RoutePlaceholder";
+
+// The screen of this route arrives with its own feature; until then it names itself.
+export default function SplashRoute() {
+  return <RoutePlaceholder route="/splash" />;
+}
