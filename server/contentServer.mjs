@@ -1,0 +1,382 @@
+// @ts-check
+// The local stand-in for the game's cloud services: cloud storage (list a folder, download a
+// file), the remote-configuration values, the connectivity probe, the feedback relay and the
+// developer allow-list. It serves one content folder and is mounted inside the Vite dev and
+// preview servers, or run alone by standalone.mjs.
+import fs from "node:fs";
+import fsp from "node:fs/promises";
+import path from "node:path";
+import { pipeline } from "node:stream/promises";
+
+/** @typedef {import("node:http").IncomingMessage} Request */
+/** @typedef {import("node:http").ServerResponse} Response */
+/** @typedef {(req: Request, res: Response, next: (err?: unknown) => void) => void} Middleware */
+
+/**
+ * @typedef {object} FeedbackEntry
+ * @property {"webhook" | "sheet"} channel
+ * @property {string} receivedAt
+ * @property {string} contentType
+ * @property {number} size
+ * @property {Record<string, string>} [fields] multipart text fields
+ * @property {{ field: string, filename: string, contentType: string, size: number, text: string }[]} [files]
+ * @property {unknown} [json] a JSON body
+ */
+
+const API_PREFIX = "/api/";
+const FILE_PREFIX = "/api/storage/file/";
+const MAX_FEEDBACK_BYTES = 10 * 1024 * 1024;
+// Only the latest posts are kept: a long dev session must not grow without end.
+const MAX_FEEDBACK_ENTRIES = 50;
+const FORWARD_TIMEOUT_MS = 15_000;
+
+const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
+  ".json": "application/json; charset=utf-8",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".png": "image/png",
+  ".webp": "image/webp",
+  ".csv": "text/csv; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".mp3": "audio/mpeg",
+});
+
+class HttpError extends Error {
+  /** @param {number} status @param {string} message */
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/**
+ * Turns a raw, still percent-encoded path ("ZETL/level_data") into safe segments. Every segment is
+ * decoded on its own, so an encoded "/" or "." can never form a separator or a parent step.
+ * @param {string} raw
+ * @returns {string[]}
+ */
+export function toSafeSegments(raw) {
+  if (raw === "") return [];
+  if (raw.includes("\\")) throw new HttpError(400, "bad path");
+  const trimmed = raw.endsWith("/") ? raw.slice(0, -1) : raw;
+  return trimmed.split("/").map((part) => {
+    let seg;
+    try {
+      seg = decodeURIComponent(part);
+    } catch {
+      throw new HttpError(400, "bad path");
+    }
+    if (seg === "" || seg === "." || seg === ".." || /[/\\\0]/.test(seg)) throw new HttpError(400, "bad path");
+    return seg;
+  });
+}
+
+/**
+ * @param {string} root absolute
+ * @param {string[]} segments
+ */
+function resolveInside(root, segments) {
+  const full = path.resolve(root, ...segments);
+  const rel = path.relative(root, full);
+  if (rel === ".." || rel.startsWith(`..${path.sep}`) || path.isAbsolute(rel)) throw new HttpError(400, "bad path");
+  return full;
+}
+
+/** @param {Response} res @param {number} status @param {unknown} body @param {Request} req */
+function sendJson(req, res, status, body) {
+  const text = JSON.stringify(body);
+  res.statusCode = status;
+  res.setHeader("Content-Type", "application/json; charset=utf-8");
+  res.setHeader("Content-Length", Buffer.byteLength(text));
+  res.setHeader("Cache-Control", "no-store");
+  res.end(req.method === "HEAD" ? undefined : text);
+}
+
+/** @param {Request} req @param {Response} res @param {string[]} allowed */
+function requireMethod(req, res, allowed) {
+  const method = req.method ?? "GET";
+  if (allowed.includes(method)) return true;
+  res.setHeader("Allow", allowed.join(", "));
+  req.resume();
+  sendJson(req, res, 405, { error: "method not allowed" });
+  return false;
+}
+
+const READ = ["GET", "HEAD"];
+const WRITE = ["POST"];
+
+/**
+ * @param {Request} req
+ * @returns {Promise<Buffer>}
+ */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers["content-length"] ?? 0);
+    if (declared > MAX_FEEDBACK_BYTES) {
+      reject(new HttpError(413, "body too large"));
+      return;
+    }
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    let done = false;
+    req.on("data", (/** @type {Buffer} */ chunk) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > MAX_FEEDBACK_BYTES) {
+        done = true;
+        chunks.length = 0;
+        reject(new HttpError(413, "body too large"));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => {
+      if (!done) resolve(Buffer.concat(chunks));
+    });
+    req.on("error", (err) => {
+      if (!done) reject(err);
+      done = true;
+    });
+  });
+}
+
+/**
+ * A small multipart/form-data reader: enough for the feedback form's text fields and text files.
+ * @param {Buffer} body
+ * @param {string} boundary
+ */
+function parseMultipart(body, boundary) {
+  const delimiter = Buffer.from(`--${boundary}`);
+  /** @type {Record<string, string>} */
+  const fields = {};
+  /** @type {NonNullable<FeedbackEntry["files"]>} */
+  const files = [];
+  let pos = body.indexOf(delimiter);
+  if (pos < 0) throw new HttpError(400, "malformed multipart body");
+  for (;;) {
+    pos += delimiter.length;
+    if (body.subarray(pos, pos + 2).toString() === "--") break;
+    if (body.subarray(pos, pos + 2).toString() !== "\r\n") throw new HttpError(400, "malformed multipart body");
+    pos += 2;
+    const headerEnd = body.indexOf("\r\n\r\n", pos);
+    if (headerEnd < 0) throw new HttpError(400, "malformed multipart body");
+    const headers = body.subarray(pos, headerEnd).toString("utf8").split("\r\n");
+    const next = body.indexOf(Buffer.concat([Buffer.from("\r\n"), delimiter]), headerEnd + 4);
+    if (next < 0) throw new HttpError(400, "malformed multipart body");
+    const content = body.subarray(headerEnd + 4, next);
+    let name = "";
+    let filename;
+    let contentType = "text/plain";
+    for (const line of headers) {
+      const [key, ...rest] = line.split(":");
+      const value = rest.join(":").trim();
+      if (key.trim().toLowerCase() === "content-disposition") {
+        name = /\bname="([^"]*)"/i.exec(value)?.[1] ?? "";
+        filename = /\bfilename="([^"]*)"/i.exec(value)?.[1];
+      } else if (key.trim().toLowerCase() === "content-type") {
+        contentType = value;
+      }
+    }
+    if (filename !== undefined) {
+      files.push({ field: name, filename, contentType, size: content.length, text: content.toString("utf8") });
+    } else {
+      fields[name] = content.toString("utf8");
+    }
+    pos = next + 2;
+  }
+  return { fields, files };
+}
+
+/**
+ * @param {object} options
+ * @param {string} options.root the folder served as the cloud storage root
+ * @param {string} [options.feedbackWebhookUrl] where the feedback relay forwards chat posts;
+ *   a server-side setting (FEEDBACK_WEBHOOK_URL), never sent to the app
+ * @returns {Middleware}
+ */
+export function createContentMiddleware({ root, feedbackWebhookUrl = process.env.FEEDBACK_WEBHOOK_URL }) {
+  const base = path.resolve(root);
+  /** @type {FeedbackEntry[]} */
+  const feedbackLog = [];
+
+  /** @param {Request} req @param {Response} res @param {string[]} segments */
+  async function sendFile(req, res, segments) {
+    const file = resolveInside(base, segments);
+    let stat;
+    try {
+      stat = await fsp.stat(file);
+    } catch {
+      throw new HttpError(404, "not found");
+    }
+    if (!stat.isFile()) throw new HttpError(404, "not found");
+    res.statusCode = 200;
+    res.setHeader("Content-Type", CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream");
+    res.setHeader("Content-Length", stat.size);
+    res.setHeader("Cache-Control", "no-cache");
+    res.setHeader("Last-Modified", stat.mtime.toUTCString());
+    if (req.method === "HEAD") {
+      res.end();
+      return;
+    }
+    // A failed read or a client that goes away ends both streams; the caller then drops the socket.
+    await pipeline(fs.createReadStream(file), res);
+  }
+
+  /** @param {Request} req @param {Response} res @param {string} query */
+  async function listFolder(req, res, query) {
+    const prefix = new URLSearchParams(query).get("prefix") ?? "";
+    const segments = toSafeSegments(prefix);
+    const folder = resolveInside(base, segments);
+    /** @type {fs.Dirent[]} */
+    let entries = [];
+    try {
+      entries = await fsp.readdir(folder, { withFileTypes: true });
+    } catch {
+      // An absent folder lists as empty, as cloud storage does.
+    }
+    const items = entries
+      .filter((e) => e.isFile())
+      .map((e) => e.name)
+      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+      .map((name) => ({ name, fullPath: [...segments, name].join("/") }));
+    sendJson(req, res, 200, { items });
+  }
+
+  /** @param {Request} req @param {Response} res */
+  async function remoteConfig(req, res) {
+    const file = path.join(base, "remote_config.json");
+    let text;
+    let stat;
+    try {
+      [text, stat] = await Promise.all([fsp.readFile(file, "utf8"), fsp.stat(file)]);
+    } catch {
+      // Nothing published: the service answers with no values and the app keeps its defaults.
+      sendJson(req, res, 200, { values: {}, updatedAt: 0 });
+      return;
+    }
+    let values;
+    try {
+      values = JSON.parse(text);
+    } catch {
+      throw new HttpError(500, "remote_config.json is not valid JSON");
+    }
+    const isTextMap =
+      values !== null &&
+      typeof values === "object" &&
+      !Array.isArray(values) &&
+      Object.values(values).every((v) => typeof v === "string");
+    if (!isTextMap) throw new HttpError(500, "remote_config.json must map each key to a text value");
+    sendJson(req, res, 200, { values, updatedAt: Math.floor(stat.mtimeMs) });
+  }
+
+  /** @param {Request} req @param {Response} res @param {"webhook" | "sheet"} channel */
+  async function feedback(req, res, channel) {
+    const body = await readBody(req);
+    const contentType = String(req.headers["content-type"] ?? "");
+    /** @type {FeedbackEntry} */
+    const entry = { channel, receivedAt: new Date().toISOString(), contentType, size: body.length };
+    const mime = contentType.split(";")[0].trim().toLowerCase();
+    if (mime === "multipart/form-data") {
+      const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+      if (!boundary) throw new HttpError(400, "multipart body without boundary");
+      Object.assign(entry, parseMultipart(body, (boundary[1] ?? boundary[2]).trim()));
+    } else if (mime === "application/json") {
+      try {
+        entry.json = JSON.parse(body.toString("utf8"));
+      } catch {
+        throw new HttpError(400, "invalid JSON body");
+      }
+    } else {
+      throw new HttpError(415, "send multipart/form-data or application/json");
+    }
+    feedbackLog.push(entry);
+    if (feedbackLog.length > MAX_FEEDBACK_ENTRIES) feedbackLog.splice(0, feedbackLog.length - MAX_FEEDBACK_ENTRIES);
+
+    if (channel === "webhook" && feedbackWebhookUrl) {
+      let status = 0;
+      try {
+        const upstream = await fetch(feedbackWebhookUrl, {
+          method: "POST",
+          headers: { "Content-Type": contentType },
+          body: new Uint8Array(body),
+          signal: AbortSignal.timeout(FORWARD_TIMEOUT_MS),
+        });
+        status = upstream.status;
+        await upstream.arrayBuffer();
+      } catch {
+        status = 0;
+      }
+      // The app reports a refused post as a failure, so the relay must not turn it into success.
+      if (status !== 200 && status !== 204) {
+        sendJson(req, res, 502, { ok: false, status });
+        return;
+      }
+    }
+    sendJson(req, res, 200, { ok: true });
+  }
+
+  /** @param {Request} req @param {Response} res */
+  async function handle(req, res) {
+    const rawUrl = req.url ?? "/";
+    const q = rawUrl.indexOf("?");
+    // The raw path is used on purpose: URL parsing would fold "%2e%2e" and ".." before the checks.
+    const pathname = q < 0 ? rawUrl : rawUrl.slice(0, q);
+    const query = q < 0 ? "" : rawUrl.slice(q + 1);
+
+    if (pathname.startsWith(FILE_PREFIX)) {
+      if (!requireMethod(req, res, READ)) return;
+      await sendFile(req, res, toSafeSegments(pathname.slice(FILE_PREFIX.length)));
+      return;
+    }
+    switch (pathname) {
+      case "/api/storage/list":
+        if (requireMethod(req, res, READ)) await listFolder(req, res, query);
+        return;
+      case "/api/remote-config":
+        if (requireMethod(req, res, READ)) await remoteConfig(req, res);
+        return;
+      case "/api/ping":
+        if (requireMethod(req, res, READ)) {
+          res.statusCode = 204;
+          res.setHeader("Cache-Control", "no-store");
+          res.end();
+        }
+        return;
+      case "/api/allow-list.csv":
+        if (requireMethod(req, res, READ)) await sendFile(req, res, ["allow_list.csv"]);
+        return;
+      case "/api/feedback/webhook":
+      case "/api/feedback/sheet":
+        if (requireMethod(req, res, WRITE)) await feedback(req, res, pathname.endsWith("webhook") ? "webhook" : "sheet");
+        return;
+      case "/api/feedback/log":
+        if (requireMethod(req, res, READ)) sendJson(req, res, 200, { entries: feedbackLog });
+        return;
+      default:
+        throw new HttpError(404, "not found");
+    }
+  }
+
+  return (req, res, next) => {
+    const url = req.url ?? "/";
+    if (!(url.startsWith(API_PREFIX) || url === "/api" || url.startsWith("/api?"))) {
+      next();
+      return;
+    }
+    handle(req, res).catch((err) => {
+      const status = err instanceof HttpError ? err.status : 500;
+      const message = err instanceof HttpError ? err.message : "internal error";
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      // Whatever is left of the request body is read and dropped; an oversized upload also
+      // closes the connection so the client stops sending.
+      if (status === 413) res.setHeader("Connection", "close");
+      req.resume();
+      sendJson(req, res, status, { error: message });
+    });
+  };
+}

@@ -1,0 +1,309 @@
+// @vitest-environment node
+// @ts-check
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import http from "node:http";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { spawn } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { createContentMiddleware } from "./contentServer.mjs";
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+
+/** @type {string} */ let tmp;
+/** @type {string} */ let root;
+
+/**
+ * Sends a request with the path exactly as given (fetch would normalise "..").
+ * @param {string} base
+ * @param {string} method
+ * @param {string} rawPath
+ * @param {{ body?: Uint8Array | string, headers?: Record<string, string> }} [opts]
+ * @returns {Promise<{ status: number, headers: http.IncomingHttpHeaders, body: Buffer, text: string, json: () => any }>}
+ */
+function request(base, method, rawPath, opts = {}) {
+  const { port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const headers = { ...opts.headers };
+    if (opts.body !== undefined) headers["Content-Length"] = String(Buffer.byteLength(opts.body));
+    const req = http.request({ host: "127.0.0.1", port, method, path: rawPath, headers }, (res) => {
+      /** @type {Buffer[]} */ const chunks = [];
+      res.on("data", (c) => chunks.push(c));
+      res.on("end", () => {
+        const body = Buffer.concat(chunks);
+        const text = body.toString("utf8");
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text, json: () => JSON.parse(text) });
+      });
+    });
+    req.on("error", reject);
+    req.end(opts.body);
+  });
+}
+
+/** @param {http.RequestListener} listener @returns {Promise<{ server: http.Server, base: string }>} */
+function listen(listener) {
+  return new Promise((resolve) => {
+    const server = http.createServer(listener);
+    server.listen(0, "127.0.0.1", () => {
+      const a = /** @type {import("node:net").AddressInfo} */ (server.address());
+      resolve({ server, base: `http://127.0.0.1:${a.port}` });
+    });
+  });
+}
+
+/** @param {{ feedbackWebhookUrl?: string }} [extra] */
+async function startServer(extra = {}) {
+  const mw = createContentMiddleware({ root, ...extra });
+  return listen((req, res) =>
+    mw(req, res, () => {
+      res.statusCode = 299;
+      res.end("next");
+    }),
+  );
+}
+
+/** @type {{ server: http.Server, base: string }} */ let app;
+
+beforeAll(async () => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), "content-server-"));
+  root = path.join(tmp, "content");
+  fs.mkdirSync(path.join(root, "ZETL/level_data/old"), { recursive: true });
+  fs.mkdirSync(path.join(root, "ZETL/level_images"), { recursive: true });
+  fs.writeFileSync(path.join(root, "ZETL/level_data/level_data_v26.json"), '[{"level_id":"lv_0001"}]');
+  fs.writeFileSync(path.join(root, "ZETL/level_data/level_data_v25.json"), "[]");
+  fs.writeFileSync(path.join(root, "ZETL/level_data/old/level_data_v1.json"), "[]");
+  fs.writeFileSync(path.join(root, "ZETL/level_images/lv_0001_01.jpg"), JPEG);
+  fs.writeFileSync(path.join(root, "allow_list.csv"), "Name,Team,Platform,Advertising ID\r\nQA,QA,Android,abc\r\n");
+  fs.writeFileSync(path.join(root, "remote_config.json"), JSON.stringify({ ZETL_Level_Config: "level_data_v26" }));
+  // Outside the served folder: must never be reachable.
+  fs.writeFileSync(path.join(tmp, "secret.txt"), "top secret");
+  app = await startServer();
+});
+
+afterAll(() => {
+  app.server.close();
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+describe("cloud storage", () => {
+  it("lists only the files directly in a folder, with their full paths", async () => {
+    const res = await request(app.base, "GET", "/api/storage/list?prefix=ZETL/level_data");
+    expect(res.status).toBe(200);
+    expect(res.json()).toEqual({
+      items: [
+        { name: "level_data_v25.json", fullPath: "ZETL/level_data/level_data_v25.json" },
+        { name: "level_data_v26.json", fullPath: "ZETL/level_data/level_data_v26.json" },
+      ],
+    });
+    const encoded = await request(app.base, "GET", "/api/storage/list?prefix=ZETL%2Flevel_data%2F");
+    expect(encoded.json().items).toHaveLength(2);
+    const absent = await request(app.base, "GET", "/api/storage/list?prefix=ZETL/nothing");
+    expect(absent.json()).toEqual({ items: [] });
+  });
+
+  it("serves a file's bytes with its content type", async () => {
+    const jpg = await request(app.base, "GET", "/api/storage/file/ZETL/level_images/lv_0001_01.jpg");
+    expect(jpg.status).toBe(200);
+    expect(jpg.headers["content-type"]).toBe("image/jpeg");
+    expect(jpg.body.equals(JPEG)).toBe(true);
+    const json = await request(app.base, "GET", "/api/storage/file/ZETL/level_data/level_data_v26.json");
+    expect(json.headers["content-type"]).toContain("application/json");
+    expect(json.json()).toEqual([{ level_id: "lv_0001" }]);
+  });
+
+  it.each([
+    "/api/storage/file/ZETL/level_images/lv_9999_01.jpg",
+    "/api/storage/file/ZETL/level_images",
+    "/api/storage/file/ZETL/level_images/lv_0001_01.jpg/x",
+  ])("answers 404 for an absent file: %s", async (p) => {
+    expect((await request(app.base, "GET", p)).status).toBe(404);
+  });
+
+  it.each([
+    "/api/storage/file/../secret.txt",
+    "/api/storage/file/ZETL/../../secret.txt",
+    "/api/storage/file/%2e%2e/secret.txt",
+    "/api/storage/file/ZETL/%2E%2E/%2E%2E/secret.txt",
+    "/api/storage/file/ZETL%2f..%2f..%2fsecret.txt",
+    "/api/storage/file/..%5csecret.txt",
+    "/api/storage/file/ZETL\\..\\..\\secret.txt",
+    "/api/storage/file//etc/passwd",
+    "/api/storage/file/%2fetc%2fpasswd",
+    "/api/storage/file/ZETL/lv%00.jpg",
+    "/api/storage/file/ZETL/%E0%A4%A",
+    "/api/storage/list?prefix=..",
+    "/api/storage/list?prefix=ZETL/../..",
+    "/api/storage/list?prefix=/etc",
+  ])("rejects a path that leaves the folder: %s", async (p) => {
+    const res = await request(app.base, "GET", p);
+    expect(res.status).toBe(400);
+    expect(res.text).not.toContain("top secret");
+  });
+});
+
+describe("remote configuration", () => {
+  it("hands out the text values and re-reads the file on each request", async () => {
+    const file = path.join(root, "remote_config.json");
+    const first = await request(app.base, "GET", "/api/remote-config");
+    expect(first.status).toBe(200);
+    expect(first.json()).toEqual({
+      values: { ZETL_Level_Config: "level_data_v26" },
+      updatedAt: Math.floor(fs.statSync(file).mtimeMs),
+    });
+
+    fs.writeFileSync(file, JSON.stringify({ ZETL_Level_Config: "level_data_v25", ZETL_Life_Config: '{"startConsumption":3}' }));
+    const later = new Date(Date.now() + 60_000);
+    fs.utimesSync(file, later, later);
+    const second = (await request(app.base, "GET", "/api/remote-config")).json();
+    expect(second.values).toEqual({ ZETL_Level_Config: "level_data_v25", ZETL_Life_Config: '{"startConsumption":3}' });
+    expect(second.updatedAt).toBe(Math.floor(fs.statSync(file).mtimeMs));
+    expect(second.updatedAt).toBeGreaterThan(first.json().updatedAt);
+  });
+
+  it.each([
+    ["not JSON", "{"],
+    ["a value that is not text", JSON.stringify({ ZETL_Life_Config: { startConsumption: 8 } })],
+    ["a list", "[]"],
+  ])("answers 500 when the file holds %s", async (_label, text) => {
+    const file = path.join(root, "remote_config.json");
+    const saved = fs.readFileSync(file);
+    fs.writeFileSync(file, text);
+    try {
+      expect((await request(app.base, "GET", "/api/remote-config")).status).toBe(500);
+    } finally {
+      fs.writeFileSync(file, saved);
+    }
+  });
+});
+
+describe("routing", () => {
+  it("answers the probe, the allow-list, wrong methods and unknown addresses", async () => {
+    expect((await request(app.base, "GET", "/api/ping")).status).toBe(204);
+
+    const csv = await request(app.base, "GET", "/api/allow-list.csv");
+    expect(csv.headers["content-type"]).toContain("text/csv");
+    expect(csv.text).toBe("Name,Team,Platform,Advertising ID\r\nQA,QA,Android,abc\r\n");
+
+    for (const [method, p] of [
+      ["POST", "/api/storage/file/ZETL/level_images/lv_0001_01.jpg"],
+      ["PUT", "/api/storage/file/ZETL/level_images/lv_0001_01.jpg"],
+      ["DELETE", "/api/storage/file/ZETL/level_images/lv_0001_01.jpg"],
+      ["POST", "/api/remote-config"],
+      ["POST", "/api/storage/list?prefix=ZETL"],
+      ["GET", "/api/feedback/webhook"],
+    ]) {
+      const res = await request(app.base, method, p, { body: "x" });
+      expect(res.status, `${method} ${p}`).toBe(405);
+    }
+    expect(fs.readFileSync(path.join(root, "ZETL/level_images/lv_0001_01.jpg")).equals(JPEG)).toBe(true);
+
+    expect((await request(app.base, "GET", "/api/unknown")).status).toBe(404);
+    const other = await request(app.base, "GET", "/assets/json/level_progress.json");
+    expect([other.status, other.text]).toEqual([299, "next"]);
+    expect((await request(app.base, "GET", "/apiary")).status).toBe(299);
+  });
+});
+
+describe("feedback relay", () => {
+  const boundary = "----form7MA4YWxk";
+  const multipart = [
+    `--${boundary}`,
+    'Content-Disposition: form-data; name="payload_json"',
+    "",
+    '{"content":"Great game","tts":false}',
+    `--${boundary}`,
+    'Content-Disposition: form-data; name="files[0]"; filename="console_log.txt"',
+    "Content-Type: text/plain",
+    "",
+    "line 1\nline 2\n",
+    `--${boundary}--`,
+    "",
+  ].join("\r\n");
+  const multipartHeaders = { "Content-Type": `multipart/form-data; boundary=${boundary}` };
+
+  it("records chat posts and spreadsheet rows and shows them in the log", async () => {
+    const relay = await startServer();
+    try {
+      const chat = await request(relay.base, "POST", "/api/feedback/webhook", { body: multipart, headers: multipartHeaders });
+      expect([chat.status, chat.json()]).toEqual([200, { ok: true }]);
+      const row = await request(relay.base, "POST", "/api/feedback/sheet", {
+        body: JSON.stringify({ sheet: "Android", values: ["2025-01-01T00:00:00.000Z", "Great game"] }),
+        headers: { "Content-Type": "application/json" },
+      });
+      expect(row.status).toBe(200);
+
+      const bad = await request(relay.base, "POST", "/api/feedback/sheet", { body: "{", headers: { "Content-Type": "application/json" } });
+      expect(bad.status).toBe(400);
+
+      const { entries } = (await request(relay.base, "GET", "/api/feedback/log")).json();
+      expect(entries).toHaveLength(2);
+      expect(entries[0]).toMatchObject({
+        channel: "webhook",
+        fields: { payload_json: '{"content":"Great game","tts":false}' },
+        files: [{ field: "files[0]", filename: "console_log.txt", text: "line 1\nline 2\n" }],
+      });
+      expect(entries[1]).toMatchObject({ channel: "sheet", json: { sheet: "Android", values: ["2025-01-01T00:00:00.000Z", "Great game"] } });
+    } finally {
+      relay.server.close();
+    }
+  });
+
+  it("refuses a body over 10 MB", async () => {
+    const big = Buffer.alloc(10 * 1024 * 1024 + 1, 0x20);
+    const res = await request(app.base, "POST", "/api/feedback/sheet", { body: big, headers: { "Content-Type": "application/json" } });
+    expect(res.status).toBe(413);
+  });
+
+  it("forwards chat posts to the configured webhook and reports a refusal as a failure", async () => {
+    /** @type {{ type?: string, body: string }[]} */
+    const received = [];
+    let upstreamStatus = 204;
+    const upstream = await listen((req, res) => {
+      /** @type {Buffer[]} */ const chunks = [];
+      req.on("data", (c) => chunks.push(c));
+      req.on("end", () => {
+        received.push({ type: req.headers["content-type"], body: Buffer.concat(chunks).toString() });
+        res.statusCode = upstreamStatus;
+        res.end();
+      });
+    });
+    const relay = await startServer({ feedbackWebhookUrl: `${upstream.base}/hook` });
+    try {
+      const ok = await request(relay.base, "POST", "/api/feedback/webhook", { body: multipart, headers: multipartHeaders });
+      expect(ok.status).toBe(200);
+      expect(received).toEqual([{ type: multipartHeaders["Content-Type"], body: multipart }]);
+
+      upstreamStatus = 500;
+      const refused = await request(relay.base, "POST", "/api/feedback/webhook", { body: multipart, headers: multipartHeaders });
+      expect([refused.status, refused.json()]).toEqual([502, { ok: false, status: 500 }]);
+    } finally {
+      relay.server.close();
+      upstream.server.close();
+    }
+  });
+});
+
+describe("standalone", () => {
+  it("listens on loopback with the folder and port from the environment", async () => {
+    const script = fileURLToPath(new URL("./standalone.mjs", import.meta.url));
+    const child = spawn(process.execPath, [script], {
+      env: { ...process.env, CONTENT_PORT: "0", CONTENT_DIR: root },
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    try {
+      const line = await new Promise((resolve, reject) => {
+        child.stdout.on("data", (d) => resolve(String(d)));
+        child.on("exit", (code) => reject(new Error(`exited ${code}`)));
+      });
+      const match = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(String(line));
+      expect(match).not.toBeNull();
+      const base = `http://127.0.0.1:${match?.[1]}`;
+      expect((await request(base, "GET", "/api/ping")).status).toBe(204);
+      const list = (await request(base, "GET", "/api/storage/list?prefix=ZETL/level_data")).json();
+      expect(list.items.map((/** @type {{ name: string }} */ i) => i.name)).toEqual(["level_data_v25.json", "level_data_v26.json"]);
+    } finally {
+      child.kill();
+    }
+  });
+});
