@@ -2,6 +2,7 @@ import { LocalAnalyticsService, type AnalyticsService } from "./analytics/Analyt
 import { LocalAttributionService, type AttributionService } from "./attribution/AttributionService";
 import { BrowserAppLifecycle, type AppLifecycleSource } from "./lifecycle/AppLifecycle";
 import { BrowserSystemUi, type SystemUi } from "./system_ui/SystemUi";
+import { CapacitorNetworkMonitor, type NetworkMonitor } from "./network/NetworkMonitor";
 
 /**
  * The platform implementations the process runs on. Start-up uses the browser ones; tests swap
@@ -12,6 +13,7 @@ export interface PlatformServices {
   attribution: AttributionService;
   lifecycle: AppLifecycleSource;
   systemUi: SystemUi;
+  network: NetworkMonitor;
 }
 
 function defaults(): PlatformServices {
@@ -20,6 +22,7 @@ function defaults(): PlatformServices {
     attribution: new LocalAttributionService(),
     lifecycle: new BrowserAppLifecycle(),
     systemUi: new BrowserSystemUi(),
+    network: new CapacitorNetworkMonitor(),
   };
 }
 

@@ -1,0 +1,47 @@
+import { Network } from "@capacitor/network";
+
+/** The kinds of link a connectivity notice can list. */
+export type LinkKind = "wifi" | "mobile" | "ethernet" | "bluetooth" | "none" | "other";
+
+export interface NetworkMonitor {
+  /** Calls back with the current links on every connectivity change; returns the unsubscribe. */
+  onChange(listener: (links: LinkKind[]) => void): () => void;
+  /** A GET with a time-out; the status code, or undefined on any error. */
+  probe(url: string, timeoutMs: number): Promise<number | undefined>;
+}
+
+/**
+ * Capacitor reports a single connection type. A browser often cannot tell the kind of a live
+ * link and answers "unknown": that still counts as a link, so the probe decides.
+ */
+export function linksFromStatus(connected: boolean, connectionType: string): LinkKind[] {
+  if (!connected || connectionType === "none") return [];
+  switch (connectionType) {
+    case "wifi":
+      return ["wifi"];
+    case "cellular":
+      return ["mobile"];
+    default:
+      return ["other", "wifi"];
+  }
+}
+
+export class CapacitorNetworkMonitor implements NetworkMonitor {
+  onChange(listener: (links: LinkKind[]) => void): () => void {
+    const handle = Network.addListener("networkStatusChange", (s) => listener(linksFromStatus(s.connected, s.connectionType)));
+    return () => void handle.then((h) => h.remove());
+  }
+
+  async probe(url: string, timeoutMs: number): Promise<number | undefined> {
+    const ctrl = new AbortController();
+    const t = setTimeout(() => ctrl.abort(), timeoutMs);
+    try {
+      const res = await fetch(url, { method: "GET", cache: "no-store", signal: ctrl.signal });
+      return res.status;
+    } catch {
+      return undefined;
+    } finally {
+      clearTimeout(t);
+    }
+  }
+}
