@@ -1,0 +1,106 @@
+import { provider, type Ref } from "../../../platform/registry/ProviderContainer";
+import { appNavigatorProvider } from "../../../navigation/AppNavigator";
+import { AppFlow } from "../../../navigation/AppFlow";
+import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+
+/** What the layout decision needs of the screen under the banner. */
+export interface LayoutMetrics {
+  screenWidth: number;
+  screenHeight: number;
+  safeAreaTopHeight: number;
+  safeAreaBottomHeight: number;
+}
+
+function safeAreaInset(side: "top" | "bottom"): number {
+  if (typeof document === "undefined" || !document.body) return 0;
+  const probe = document.createElement("div");
+  probe.style.cssText = `position:fixed;visibility:hidden;pointer-events:none;height:env(safe-area-inset-${side},0px)`;
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return h;
+}
+
+export function readWindowMetrics(): LayoutMetrics {
+  return {
+    screenWidth: window.innerWidth,
+    screenHeight: window.innerHeight,
+    safeAreaTopHeight: safeAreaInset("top"),
+    safeAreaBottomHeight: safeAreaInset("bottom"),
+  };
+}
+
+/** Decides between the level screen's standard and small layout and how wide its pictures are drawn. */
+export class DimensionUtilsProvider {
+  isSmallLayout = false;
+  gameImageWidth: number | undefined;
+  lastAvailableHeight = 0;
+
+  constructor(
+    private readonly ref: Ref,
+    private readonly metrics: () => LayoutMetrics = readWindowMetrics,
+  ) {}
+
+  /** The metrics of the main flow, or none before its navigator exists. */
+  get currentContext(): LayoutMetrics | undefined {
+    return this.ref.read(appNavigatorProvider).getCurrentState(AppFlow.main) ? this.metrics() : undefined;
+  }
+
+  get screenHeightRatio(): number {
+    const c = this.currentContext;
+    return c ? c.screenHeight / 812 : 1;
+  }
+  get screenWidthRatio(): number {
+    const c = this.currentContext;
+    return c ? c.screenWidth / 375 : 1;
+  }
+  get gameAppBarHeight(): number {
+    return Math.min(40 * this.screenHeightRatio, 52);
+  }
+  get topPadding(): number {
+    return 6 * this.screenHeightRatio;
+  }
+  get bottomButtonHeight(): number {
+    return (this.isSmallLayout ? 56 : 60) * this.screenHeightRatio;
+  }
+  private get standardImageWidth(): number {
+    const c = this.currentContext;
+    return c ? Math.min(c.screenWidth, 580) : 580;
+  }
+  private get totalStandardSpotCounterHeight(): number {
+    return Math.min(21 * this.screenHeightRatio, 34) + 4 * this.screenWidthRatio;
+  }
+  private get totalSmallSpotCounterHeight(): number {
+    return Math.min(18 * this.screenHeightRatio, 34) + 4 * this.screenWidthRatio;
+  }
+  get gameBodyStandardHeight(): number {
+    return this.totalStandardSpotCounterHeight + ((this.standardImageWidth * 2) / 3) * 2 + 2.5 + 60 * this.screenHeightRatio;
+  }
+
+  checkLayoutInAppBannerView(maxHeight: number): void {
+    const c = this.currentContext;
+    const h = maxHeight - (c?.safeAreaBottomHeight ?? 0) - (c?.safeAreaTopHeight ?? 0) - this.gameAppBarHeight - this.topPadding;
+    this.checkGameLayout(h);
+  }
+
+  /** True when a new layout was applied; undefined when the call was ignored. */
+  checkGameLayout(h: number): true | undefined {
+    if (h === Number.POSITIVE_INFINITY) return undefined;
+    if (Math.trunc(h) === Math.trunc(this.lastAvailableHeight)) return undefined;
+    this.lastAvailableHeight = h;
+    const required = this.gameBodyStandardHeight;
+    cheat().logWarning(`Check game layout => availableHeight = ${h}, requiredHeight = ${required}`);
+    if (h <= required) {
+      this.isSmallLayout = true;
+      // The widest pair of 3:2 pictures that fits what is left, less 2 %; never negative.
+      const w = ((h - (this.totalSmallSpotCounterHeight + 2.5 + 56 * this.screenHeightRatio)) * 3) / 2 * 0.98 / 2;
+      this.gameImageWidth = Math.max(0, w);
+    } else {
+      this.isSmallLayout = false;
+      this.gameImageWidth = this.standardImageWidth;
+    }
+    return true;
+  }
+}
+
+export const dimensionUtilsProvider = provider("dimensionUtils", (ref) => new DimensionUtilsProvider(ref));
