@@ -2,6 +2,8 @@ import { LocalAnalyticsService, type AnalyticsService } from "./analytics/Analyt
 import { LocalAttributionService, type AttributionService } from "./attribution/AttributionService";
 import { BrowserAppLifecycle, type AppLifecycleSource } from "./lifecycle/AppLifecycle";
 import { BrowserSystemUi, type SystemUi } from "./system_ui/SystemUi";
+import { LocalSocialEventsService, type SocialEventsService } from "./social_events/SocialEventsService";
+import { LocalTrackingPermission, type TrackingPermission } from "./tracking_permission/TrackingPermission";
 import { CapacitorNetworkMonitor, type NetworkMonitor } from "./network/NetworkMonitor";
 
 /**
@@ -13,6 +15,8 @@ export interface PlatformServices {
   attribution: AttributionService;
   lifecycle: AppLifecycleSource;
   systemUi: SystemUi;
+  socialEvents: SocialEventsService;
+  trackingPermission: TrackingPermission;
   network: NetworkMonitor;
 }
 
@@ -22,6 +26,8 @@ function defaults(): PlatformServices {
     attribution: new LocalAttributionService(),
     lifecycle: new BrowserAppLifecycle(),
     systemUi: new BrowserSystemUi(),
+    socialEvents: new LocalSocialEventsService(),
+    trackingPermission: new LocalTrackingPermission(),
     network: new CapacitorNetworkMonitor(),
   };
 }
