@@ -2,6 +2,30 @@
 
 interface ImportMetaEnv {
   readonly VITE_PROBE_URL?: string;
+  readonly VITE_PRIVACY_URL?: string;
+  readonly VITE_TERMS_URL?: string;
+  readonly VITE_ANDROID_SDK_KEY?: string;
+  readonly VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID?: string;
+  readonly VITE_ANDROID_BANNER_AD_UNIT_ID?: string;
+  readonly VITE_ANDROID_REWARDED_AD_UNIT_ID?: string;
+  readonly VITE_ANDROID_ADJUST_APP_TOKEN?: string;
+  readonly VITE_IOS_SDK_KEY?: string;
+  readonly VITE_IOS_INTERSTITIAL_AD_UNIT_ID?: string;
+  readonly VITE_IOS_BANNER_AD_UNIT_ID?: string;
+  readonly VITE_IOS_REWARDED_AD_UNIT_ID?: string;
+  readonly VITE_IOS_ADJUST_APP_TOKEN?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_ADJUST_TOKEN_INTER30?: string;
+  readonly VITE_ADJUST_TOKEN_INTER40?: string;
+  readonly VITE_ADJUST_TOKEN_INTER50?: string;
+  readonly VITE_ADJUST_TOKEN_LEVEL30?: string;
+  readonly VITE_ADJUST_TOKEN_LEVEL45?: string;
+  readonly VITE_ADJUST_TOKEN_LEVEL60?: string;
+  readonly VITE_CONSENT_FORM_REQUIRED?: string;
 }
 
 declare const __APP_VERSION__: string;

@@ -5,6 +5,7 @@ import { BrowserSystemUi, type SystemUi } from "./system_ui/SystemUi";
 import { LocalSocialEventsService, type SocialEventsService } from "./social_events/SocialEventsService";
 import { LocalTrackingPermission, type TrackingPermission } from "./tracking_permission/TrackingPermission";
 import { CapacitorNetworkMonitor, type NetworkMonitor } from "./network/NetworkMonitor";
+import { LocalConsentService, type ConsentService } from "./consent/ConsentService";
 
 /**
  * The platform implementations the process runs on. Start-up uses the browser ones; tests swap
@@ -18,6 +19,7 @@ export interface PlatformServices {
   socialEvents: SocialEventsService;
   trackingPermission: TrackingPermission;
   network: NetworkMonitor;
+  consent: ConsentService;
 }
 
 function defaults(): PlatformServices {
@@ -29,6 +31,7 @@ function defaults(): PlatformServices {
     socialEvents: new LocalSocialEventsService(),
     trackingPermission: new LocalTrackingPermission(),
     network: new CapacitorNetworkMonitor(),
+    consent: new LocalConsentService(),
   };
 }
 

@@ -1,6 +1,5 @@
-import { RoutePlaceholder } from "../../../navigation/RoutePlaceholder";
+import { AppBannerAdView } from "./AppBannerAdView";
 
-// The screen of this route arrives with its own feature; until then it names itself.
 export default function AppBannerAdRoute() {
-  return <RoutePlaceholder route="/appBannerAd" />;
+  return <AppBannerAdView />;
 }

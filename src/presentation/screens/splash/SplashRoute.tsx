@@ -1,6 +1,5 @@
-import { RoutePlaceholder } from "../../../navigation/RoutePlaceholder";
+import { SplashView } from "./SplashView";
 
-// The screen of this route arrives with its own feature; until then it names itself.
 export default function SplashRoute() {
-  return <RoutePlaceholder route="/splash" />;
+  return <SplashView />;
 }

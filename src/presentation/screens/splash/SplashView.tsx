@@ -1,0 +1,48 @@
+import { useEffect, useState } from "react";
+import { useContainer } from "../../../platform/registry/ProviderScope";
+import { appClock } from "../../../platform/clock/Clock";
+import { BaseView } from "../../common_views/BaseView";
+import { CustomLoadingDots } from "../../common_widgets/CustomLoadingDots";
+import { appNavigatorProvider } from "../../../navigation/AppNavigator";
+import { AppFlow } from "../../../navigation/AppFlow";
+import { GoogleUmp } from "../../../oxa_general_plugin/google_ump/GoogleUmp";
+import { SplashController } from "./SplashController";
+import { splashViewModelProvider } from "./SplashViewModel";
+import { splashInitAppLovin, splashRequestATT } from "./splashSteps";
+import styles from "./SplashView.module.css";
+
+export function SplashView() {
+  const container = useContainer();
+  const [wr] = useState(() => window.innerWidth / 375);
+  useEffect(() => {
+    const vm = container.read(splashViewModelProvider);
+    const controller = new SplashController(
+      {
+        requestATT: () => splashRequestATT(container),
+        initConsent: (onDone) => GoogleUmp.instance.initSdk(onDone),
+        initAppLovin: () => splashInitAppLovin(container),
+        initRequiredSDK: () => vm.initRequiredSDK(),
+        appBootstrap: (onDone) => vm.appBootstrap(onDone),
+        onNextScreen: () => void container.read(appNavigatorProvider).pushNamed("/appBannerAd", { appFlow: AppFlow.global, shouldClearStack: true }),
+      },
+      appClock(),
+    );
+    const start = setTimeout(() => void controller.start(), 0);
+    return () => {
+      clearTimeout(start);
+      controller.dispose();
+    };
+  }, [container]);
+  return (
+    <BaseView name="_SplashViewState" backgroundColor="#39a7ff" backgroundImagePath="assets/images/background.jpg" keepTopSafeArea={false} keepBottomSafeArea={false}>
+      <div className={styles.column} data-splash="">
+        <div style={{ height: "calc(env(safe-area-inset-top, 0px) + 60px)", flex: "none" }} />
+        <img className={styles.logo} src="/assets/images/logo.png" alt="Seek & Spot" style={{ padding: `0 ${0.06 * wr * window.innerWidth}px` }} draggable={false} />
+        <div style={{ flex: 2 }} />
+        <CustomLoadingDots widthRatio={wr} />
+        <div style={{ flex: 1 }} />
+        <div style={{ height: 40, flex: "none" }} />
+      </div>
+    </BaseView>
+  );
+}
