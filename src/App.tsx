@@ -8,7 +8,7 @@ import type { AppLifecycleState } from "./platform/lifecycle/AppLifecycle";
 import { cheat } from "./oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { AdjustPlugin } from "./oxa_general_plugin/adjust_plugin/AdjustPlugin";
 import { AppLovinPlugin } from "./oxa_general_plugin/applovin_plugin/AppLovinPlugin";
-import { PluginInitManager } from "./utilities/PluginInitManager";
+import { pluginInitManagerProvider } from "./utilities/PluginInitManager";
 import { connectionProvider } from "./data/providers/connection/ConnectionProviderManager";
 import { newtonProvider } from "./data/providers/newton/NewtonProvider";
 import { localDataManagerProvider } from "./data/providers/local_data/LocalDataManager";
@@ -28,7 +28,7 @@ export function shouldUseImmersive(width: number, height: number): boolean {
 export function runFirstTurn(container: ProviderContainer, flavor: AppFlavor, registerLifecycle: () => void): void {
   container.read(connectionProvider).init();
   registerLifecycle();
-  void PluginInitManager.initMultiplePlugins(flavor, container);
+  container.read(pluginInitManagerProvider).initMultiplePlugins(flavor);
   void container.read(newtonProvider).initDefaultData();
   void container.read(localDataManagerProvider).initDefaultData();
   void container.read(sharedPreferencesManagerProvider).syncStreakCount();
@@ -37,7 +37,7 @@ export function runFirstTurn(container: ProviderContainer, flavor: AppFlavor, re
 /** The next-turn start-up calls; none waits for the one before. */
 export function runNextTurn(container: ProviderContainer, size: { width: number; height: number }): void {
   if (shouldUseImmersive(size.width, size.height)) void cheat().guardHandleFuture(() => platform().systemUi.setImmersive());
-  void PluginInitManager.initCheatPanel(container);
+  void container.read(pluginInitManagerProvider).initCheatPanel(container);
   const sound = container.read(soundManagerProvider);
   void container
     .read(settingsProvider)

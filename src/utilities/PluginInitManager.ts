@@ -1,19 +1,66 @@
-import type { AppFlavor } from "../main/AppFlavor";
-import type { ProviderContainer } from "../platform/registry/ProviderContainer";
+import { AppFlavorType, type AppFlavor } from "../main/AppFlavor";
+import { provider, type Ref } from "../platform/registry/ProviderContainer";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
-import { platform } from "../platform/PlatformServices";
+import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStorage";
+import { EventLogger } from "../oxa_general_plugin/event_logger/EventLogger";
+import { AdjustAppConfig } from "../oxa_general_plugin/adjust_plugin/AdjustAppConfig";
+import { AdjustPlugin } from "../oxa_general_plugin/adjust_plugin/AdjustPlugin";
+import { AdType, AppLovinPlugin } from "../oxa_general_plugin/applovin_plugin/AppLovinPlugin";
+import { sharedPreferencesManagerProvider } from "../data/data_sources/SharedPreferencesManager";
+import { iapProvider } from "../data/providers/iap/IapProvider";
+import { AppConstants } from "./AppConstants";
 
-/** Starts the vendor services at their moments of the start-up. */
-export const PluginInitManager = {
-  async initEventLogger(_flavor: AppFlavor): Promise<void> {
-    await cheat().guardHandleFuture(() =>
-      platform().analytics.initializeApp({ apiKey: "", appId: "", messagingSenderId: "", projectId: "", storageBucket: "" }),
-    );
-  },
-  async initMultiplePlugins(_flavor: AppFlavor, _container: ProviderContainer): Promise<void> {
-    cheat().logInfo("initMultiplePlugins: attribution and no-ads flag");
-  },
-  async initCheatPanel(_container: ProviderContainer): Promise<void> {
-    cheat().logInfo("initCheatPanel");
-  },
-};
+/** Starts the general services plugin's services with the app's configuration. */
+export class PluginInitManager {
+  constructor(readonly ref: Ref) {}
+
+  /** Runs before the registry exists, so it needs no instance. */
+  static async initEventLogger(flavor: AppFlavor): Promise<void> {
+    await cheat().guardHandleFuture(() => EventLogger.instance.initFirebase(PluginInitManager.getAdjustConfig(flavor)));
+  }
+
+  /** Sandbox attribution for the development flavour only. */
+  static getAdjustConfig(flavor: AppFlavor): AdjustAppConfig {
+    const environment = flavor.type === AppFlavorType.development ? "sandbox" : "production";
+    return AdjustAppConfig.android(environment, AppConstants.appConfigKey.androidAdjustAppToken);
+  }
+
+  /** Attribution and the stored no-ads flag; neither is waited for. */
+  initMultiplePlugins(flavor: AppFlavor): void {
+    void this.initAdjust(flavor);
+    void this.ref.read(iapProvider).init();
+  }
+
+  async initAdjust(flavor: AppFlavor): Promise<void> {
+    await cheat().guardHandleFuture(() => AdjustPlugin.instance.initSdk(PluginInitManager.getAdjustConfig(flavor)));
+  }
+
+  /** The ad SDK, then one interstitial and one rewarded ad to have them ready. */
+  async initAppLovin(): Promise<void> {
+    await cheat().guardHandleFuture(async () => {
+      const cooldownSeconds = this.ref.read(sharedPreferencesManagerProvider).getAdsConfig().cooldownOrDefault;
+      const keys = AppConstants.appConfigKey;
+      await AppLovinPlugin.initializeSDK({
+        sdkKey: keys.androidSdkKey,
+        interstitialAdUnitId: keys.androidInterstitialAdUnitId,
+        bannerAdUnitId: keys.androidBannerAdUnitId,
+        rewardedAdUnitId: keys.androidRewardedAdUnitId,
+        verboseLog: false,
+        enableMaxUMPFlow: false,
+        interstitialCooldownMs: cooldownSeconds * 1000,
+      });
+      AppLovinPlugin.loadAds(AdType.interstitial);
+      AppLovinPlugin.loadAds(AdType.reward);
+    });
+  }
+
+  /** Opens the panel's storage; the panel and the game's items come with the panel itself. */
+  async initCheatPanel(_ref: Ref): Promise<void> {
+    await cheat().guardHandleFuture(async () => {
+      await CheatStorage.instance.init();
+      cheat().logInfo("Developer panel storage opened; the panel is not installed in this build yet");
+    });
+  }
+}
+
+export const pluginInitManagerProvider = provider("pluginInitManager", (ref) => new PluginInitManager(ref));
