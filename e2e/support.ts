@@ -1,0 +1,27 @@
+import type { Page } from "@playwright/test";
+
+/** The game's diagnostic log as printed to the console, one string per entry. */
+export function collectLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  return lines;
+}
+
+/** Entries of the diagnostic log's error kinds (browser resource messages are not ours). */
+export function errorEntries(lines: string[]): string[] {
+  return lines.filter((l) => l.startsWith("[error]") || l.startsWith("[exception]"));
+}
+
+/** Seeds stored values before the game loads, the way the device store keeps them. */
+export async function seedStore(page: Page, values: Record<string, string | number | boolean>): Promise<void> {
+  const encoded: Record<string, string> = {};
+  for (const [k, v] of Object.entries(values)) {
+    encoded[`CapacitorStorage.${k}`] =
+      typeof v === "boolean" ? `b:${v}` : typeof v === "number" ? (Number.isInteger(v) ? `i:${v}` : `d:${v}`) : `s:${v}`;
+  }
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, encoded);
+}

@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DimensionUtilsProvider } from "./DimensionUtilsProvider";
+import { ProviderContainer } from "../../../platform/registry/ProviderContainer";
+import { appNavigatorProvider } from "../../../navigation/AppNavigator";
+import { NavigatorStack } from "../../../navigation/NavigatorStack";
+
+function make(width: number, height: number, withNavigator = true) {
+  const c = new ProviderContainer();
+  if (withNavigator) c.read(appNavigatorProvider).mainKey.currentState = new NavigatorStack();
+  return new DimensionUtilsProvider(c, () => ({ screenWidth: width, screenHeight: height, safeAreaTopHeight: 0, safeAreaBottomHeight: 0 }));
+}
+
+beforeEach(() => void vi.spyOn(console, "warn").mockImplementation(() => undefined));
+
+describe("DimensionUtilsProvider", () => {
+  it("on a 375 x 812 screen needs 587.5 for the standard body; 587.5 already selects the small layout", () => {
+    const d = make(375, 812);
+    expect(d.gameAppBarHeight).toBe(40);
+    expect(d.gameBodyStandardHeight).toBeCloseTo(587.5);
+    expect(d.checkGameLayout(587.5)).toBe(true);
+    expect(d.isSmallLayout).toBe(true);
+    expect(d.gameImageWidth).toBeCloseTo(372.645);
+    expect(d.checkGameLayout(700)).toBe(true);
+    expect([d.isSmallLayout, d.gameImageWidth]).toEqual([false, 375]);
+  });
+
+  it("ignores a height with the same whole number and infinity", () => {
+    const d = make(375, 812);
+    d.checkGameLayout(700.9);
+    expect(d.checkGameLayout(700.4)).toBeUndefined();
+    expect(d.checkGameLayout(Infinity)).toBeUndefined();
+    expect(d.checkGameLayout(701)).toBe(true);
+  });
+
+  it("caps the picture at 580 on a wide screen; without a navigator every ratio is 1; a tiny height gives width 0", () => {
+    const wide = make(1000, 1400);
+    wide.checkGameLayout(2000);
+    expect(wide.gameImageWidth).toBe(580);
+    const none = make(375, 812, false);
+    expect([none.screenWidthRatio, none.screenHeightRatio]).toEqual([1, 1]);
+    const tiny = make(375, 812);
+    tiny.checkGameLayout(20);
+    expect(tiny.gameImageWidth).toBe(0);
+  });
+});

@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, render } from "@testing-library/react";
+import { AppNavigator } from "./AppNavigator";
+import { AppFlow } from "./AppFlow";
+import { NavigatorStack } from "./NavigatorStack";
+import { NavigatorView } from "./NavigatorView";
+import { AppRouter } from "./AppRouter";
+import { FadeInPageRoute } from "./FadeInPageRoute";
+import { CustomNavigationObserver } from "./CustomNavigationObserver";
+
+function bound() {
+  const nav = new AppNavigator();
+  const stack = new NavigatorStack();
+  nav.mainKey.currentState = stack;
+  return { nav, stack };
+}
+
+describe("AppNavigator", () => {
+  it("completes a push with false at once, pushing nothing, before the navigator exists", async () => {
+    const nav = new AppNavigator();
+    await expect(nav.pushNamed("/main")).resolves.toBe(false);
+    expect(nav.isCurrent()).toBe(false);
+  });
+
+  it("a push that clears the stack leaves one route, removes dialogs, and settles what it removed", async () => {
+    const { nav, stack } = bound();
+    const first = nav.pushNamed("/spotDifference");
+    const dialog = nav.showDialog({ builder: () => null })!;
+    const args = { fromLevel: true };
+    nav.pushNamed("/main", { shouldClearStack: true, arguments: args });
+    expect(stack.entries).toHaveLength(1);
+    expect(stack.top!.settings).toEqual({ name: "/main", arguments: args });
+    await expect(first).resolves.toBeUndefined();
+    await expect(dialog.result).resolves.toBeUndefined();
+  });
+
+  it("pop hands its value back to the push; a route above the main screen returns to it", async () => {
+    const { nav, stack } = bound();
+    nav.pushNamed("/main", { shouldClearStack: true });
+    const pass = nav.pushNamed("/battlePass");
+    nav.pop(AppFlow.main, "closed");
+    await expect(pass).resolves.toBe("closed");
+    expect(stack.top!.settings.name).toBe("/main");
+  });
+
+  it("closing an entry by its handle never removes another, and a second close does nothing", async () => {
+    const { nav, stack } = bound();
+    nav.pushNamed("/main");
+    const loading = nav.showDialog({ builder: () => null })!;
+    const dialog = nav.showDialog({ builder: () => null })!;
+    expect(nav.close(loading, "done")).toBe(true);
+    expect(nav.close(loading)).toBe(false);
+    expect(stack.entries.map((e) => e.id)).toEqual([stack.entries[0].id, dialog.id]);
+    await expect(loading.result).resolves.toBe("done");
+  });
+
+  it("isCurrent is true only while the level screen is on top, not under a dialog", () => {
+    const { nav } = bound();
+    nav.pushNamed("/spotDifference", { shouldClearStack: true });
+    expect(nav.isCurrent()).toBe(true);
+    const d = nav.showDialog({ builder: () => null });
+    expect(nav.isCurrent()).toBe(false);
+    nav.close(d);
+    expect(nav.isCurrent()).toBe(true);
+  });
+
+  it("logs an unknown route and pushes nothing", async () => {
+    const { nav, stack } = bound();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await expect(nav.pushNamed("/nowhere")).resolves.toBe(false);
+    expect(stack.entries).toHaveLength(0);
+  });
+});
+
+describe("routes", () => {
+  it.each([
+    ["/", "standard"],
+    ["/splash", "standard"],
+    ["/appBannerAd", "fade"],
+    ["/main", "fade"],
+    ["/spotDifference", "standard"],
+    ["/gameComplete", "standard"],
+    ["/shop", "standard"],
+    ["/battlePass", "standard"],
+  ])("%s is a %s route that keeps its settings", (name, transition) => {
+    const route = AppRouter.onGenerateRoute({ name, arguments: 1 })!;
+    expect(route.transition).toBe(transition);
+    expect(route.settings).toEqual({ name, arguments: 1 });
+  });
+
+  it("the observer calls back after the frame for the watched routes only", async () => {
+    vi.useFakeTimers();
+    const cb = vi.fn();
+    const stack = new NavigatorStack([new CustomNavigationObserver(cb)]);
+    stack.pushRoute(FadeInPageRoute({ name: "/main" }, () => null));
+    stack.pushDialog({ builder: () => null });
+    stack.pushRoute(FadeInPageRoute({ name: "/battlePass" }, () => null));
+    expect(cb).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(cb).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  it("a navigator view binds its key, shows the top page and a fade page at once", () => {
+    const nav = new AppNavigator();
+    const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/" />);
+    expect(nav.getCurrentState(AppFlow.main)).not.toBeNull();
+    act(() => void nav.pushNamed("/main"));
+    const pages = view.container.querySelectorAll("[data-route]");
+    expect(pages).toHaveLength(2);
+    expect((pages[0] as HTMLElement).style.display).toBe("none");
+    expect(pages[1].className).not.toContain("slideIn");
+    view.unmount();
+    expect(nav.getCurrentState(AppFlow.main)).toBeNull();
+  });
+});

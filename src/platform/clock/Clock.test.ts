@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SystemClock, TimerGroup } from "./Clock";
+
+afterEach(() => vi.useRealTimers());
+
+describe("SystemClock", () => {
+  it("sleeps a deadline longer than a browser timer holds in chunks and fires once at the deadline", () => {
+    vi.useFakeTimers();
+    const clock = new SystemClock(1000);
+    const fn = vi.fn();
+    clock.timer(3500, fn);
+    vi.advanceTimersByTime(3499);
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fn).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(10_000);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it("re-checks the clock on waking: a jump forward fires at the next wake-up", () => {
+    vi.useFakeTimers();
+    const clock = new SystemClock(1000);
+    const fn = vi.fn();
+    clock.timer(5000, fn);
+    vi.setSystemTime(Date.now() + 10_000);
+    vi.advanceTimersByTime(1000);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it("is asynchronous even for a zero delay, and a cancelled timer never fires", () => {
+    vi.useFakeTimers();
+    const clock = new SystemClock();
+    const fn = vi.fn();
+    clock.timer(0, fn);
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(fn).toHaveBeenCalledTimes(1);
+    const h = clock.timer(100, fn);
+    h.cancel();
+    vi.advanceTimersByTime(200);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(h.isActive).toBe(false);
+  });
+
+  it("a closed timer group cancels what it owns and starts nothing new", () => {
+    vi.useFakeTimers();
+    const group = new TimerGroup(new SystemClock());
+    const fn = vi.fn();
+    group.timer(100, fn);
+    group.periodic(50, fn);
+    group.close();
+    group.timer(10, fn);
+    vi.advanceTimersByTime(1000);
+    expect(fn).not.toHaveBeenCalled();
+  });
+});

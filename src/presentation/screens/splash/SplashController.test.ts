@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SplashController, type SplashSteps } from "./SplashController";
+import { SystemClock } from "../../../platform/clock/Clock";
+import { CheatPanelPlugin } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+
+function steps(workMs: number | "never", wipe: () => Promise<void> = async () => undefined) {
+  const moved: number[] = [];
+  const start = Date.now();
+  const s: SplashSteps = {
+    requestATT: async () => undefined,
+    initConsent: async (onDone) => void setTimeout(onDone, 0),
+    initAppLovin: async () => undefined,
+    initRequiredSDK: () => (workMs === "never" ? new Promise(() => undefined) : new Promise((r) => setTimeout(r, workMs))),
+    appBootstrap: async (onDone) => {
+      await wipe();
+      onDone();
+    },
+    onNextScreen: () => moved.push(Date.now() - start),
+  };
+  return { s, moved };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  CheatPanelPlugin.resetForTests();
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("splash timing, counted from the end of consent", () => {
+  it.each([
+    [500, 2000],
+    [3200, 3200],
+  ])("work done after %s ms moves on at %s ms", async (work, at) => {
+    const { s, moved } = steps(work);
+    void new SplashController(s, new SystemClock()).start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(moved).toEqual([at]);
+  });
+
+  it("work still running at 7 s: warns and moves on once", async () => {
+    const { s, moved } = steps("never");
+    void new SplashController(s, new SystemClock()).start();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(moved).toEqual([7000]);
+    expect(CheatPanelPlugin.instance.log.history.some((e) => e.message.includes("Splash timeout trigger!"))).toBe(true);
+  });
+
+  it("moves on even when the wipe fails or never settles", async () => {
+    const failing = steps(100, () => Promise.reject(new Error("keystore")));
+    void new SplashController(failing.s, new SystemClock()).start();
+    const hanging = steps(100, () => new Promise(() => undefined));
+    void new SplashController(hanging.s, new SystemClock()).start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(failing.moved).toEqual([2000]);
+    expect(hanging.moved).toEqual([5000]);
+  });
+
+  it("a disposed splash never moves on", async () => {
+    const { s, moved } = steps(100);
+    const c = new SplashController(s, new SystemClock());
+    void c.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(moved).toEqual([]);
+  });
+});
