@@ -2,6 +2,9 @@ import { LocalAnalyticsService, type AnalyticsService } from "./analytics/Analyt
 import { LocalAttributionService, type AttributionService } from "./attribution/AttributionService";
 import { BrowserAppLifecycle, type AppLifecycleSource } from "./lifecycle/AppLifecycle";
 import { BrowserSystemUi, type SystemUi } from "./system_ui/SystemUi";
+import type { AudioService } from "./audio/AudioService";
+import { createBrowserAudioService } from "./audio/WebAudioService";
+import { CapacitorHapticsService, type HapticsService } from "./haptics/HapticsService";
 import { LocalSocialEventsService, type SocialEventsService } from "./social_events/SocialEventsService";
 import { LocalTrackingPermission, type TrackingPermission } from "./tracking_permission/TrackingPermission";
 import { CapacitorNetworkMonitor, type NetworkMonitor } from "./network/NetworkMonitor";
@@ -20,6 +23,8 @@ export interface PlatformServices {
   trackingPermission: TrackingPermission;
   network: NetworkMonitor;
   consent: ConsentService;
+  audio: AudioService;
+  haptics: HapticsService;
 }
 
 function defaults(): PlatformServices {
@@ -32,6 +37,8 @@ function defaults(): PlatformServices {
     trackingPermission: new LocalTrackingPermission(),
     network: new CapacitorNetworkMonitor(),
     consent: new LocalConsentService(),
+    audio: createBrowserAudioService(),
+    haptics: new CapacitorHapticsService(),
   };
 }
 

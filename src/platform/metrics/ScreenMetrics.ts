@@ -1,0 +1,68 @@
+/** The size of the game's window and the system's safe-area insets, in CSS pixels. */
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly safeAreaTop: number;
+  readonly safeAreaBottom: number;
+}
+
+export interface ScreenMetricsSource {
+  current(): ScreenMetrics;
+  subscribe(listener: () => void): () => void;
+}
+
+const sameMetrics = (a: ScreenMetrics, b: ScreenMetrics) =>
+  a.width === b.width && a.height === b.height && a.safeAreaTop === b.safeAreaTop && a.safeAreaBottom === b.safeAreaBottom;
+
+/** The browser window; the insets come from the page's env(safe-area-inset-*) values. */
+export class BrowserScreenMetrics implements ScreenMetricsSource {
+  private snapshot: ScreenMetrics = { width: 0, height: 0, safeAreaTop: 0, safeAreaBottom: 0 };
+  private probe: HTMLElement | undefined;
+
+  current(): ScreenMetrics {
+    const next = this.measure();
+    // One object per distinct size, so React sees a change only when something changed.
+    if (!sameMetrics(next, this.snapshot)) this.snapshot = next;
+    return this.snapshot;
+  }
+
+  subscribe(listener: () => void): () => void {
+    if (typeof window === "undefined") return () => {};
+    window.addEventListener("resize", listener);
+    window.addEventListener("orientationchange", listener);
+    return () => {
+      window.removeEventListener("resize", listener);
+      window.removeEventListener("orientationchange", listener);
+    };
+  }
+
+  private measure(): ScreenMetrics {
+    if (typeof window === "undefined") return this.snapshot;
+    const insets = this.insets();
+    return { width: window.innerWidth, height: window.innerHeight, safeAreaTop: insets.top, safeAreaBottom: insets.bottom };
+  }
+
+  private insets(): { top: number; bottom: number } {
+    if (typeof document === "undefined" || !document.body) return { top: 0, bottom: 0 };
+    if (!this.probe || !this.probe.isConnected) {
+      const el = document.createElement("div");
+      el.setAttribute("aria-hidden", "true");
+      el.style.cssText =
+        "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)";
+      document.body.appendChild(el);
+      this.probe = el;
+    }
+    const style = getComputedStyle(this.probe);
+    const px = (v: string) => {
+      const n = parseFloat(v);
+      return Number.isFinite(n) ? n : 0;
+    };
+    return { top: px(style.paddingTop), bottom: px(style.paddingBottom) };
+  }
+}
+
+let browserMetrics: BrowserScreenMetrics | undefined;
+
+export function browserScreenMetrics(): BrowserScreenMetrics {
+  return (browserMetrics ??= new BrowserScreenMetrics());
+}
