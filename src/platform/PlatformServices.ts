@@ -9,6 +9,13 @@ import { LocalSocialEventsService, type SocialEventsService } from "./social_eve
 import { LocalTrackingPermission, type TrackingPermission } from "./tracking_permission/TrackingPermission";
 import { CapacitorNetworkMonitor, type NetworkMonitor } from "./network/NetworkMonitor";
 import { LocalConsentService, type ConsentService } from "./consent/ConsentService";
+import { FetchHttpClient, type HttpClient } from "./http/HttpClient";
+import { CapacitorFileStore } from "./files/CapacitorFileStore";
+import type { FileStore } from "./files/FileStore";
+import { HttpAssetBundle, type AssetBundle } from "./files/AssetBundle";
+import { HttpCloudStorage, type CloudStorage } from "./cloud_storage/CloudStorage";
+import { HttpRemoteConfigClient, LocalStorageRemoteConfigPersistence, type RemoteConfigClient } from "./remote_config/RemoteConfigClient";
+import { BuildAppInfo, type AppInfo } from "./app_info/AppInfo";
 
 /**
  * The platform implementations the process runs on. Start-up uses the browser ones; tests swap
@@ -25,9 +32,17 @@ export interface PlatformServices {
   consent: ConsentService;
   audio: AudioService;
   haptics: HapticsService;
+  http: HttpClient;
+  files: FileStore;
+  assets: AssetBundle;
+  cloudStorage: CloudStorage;
+  remoteConfig: RemoteConfigClient;
+  appInfo: AppInfo;
 }
 
 function defaults(): PlatformServices {
+  const http = new FetchHttpClient();
+  const files = new CapacitorFileStore();
   return {
     analytics: new LocalAnalyticsService(),
     attribution: new LocalAttributionService(),
@@ -39,6 +54,12 @@ function defaults(): PlatformServices {
     consent: new LocalConsentService(),
     audio: createBrowserAudioService(),
     haptics: new CapacitorHapticsService(),
+    http,
+    files,
+    assets: new HttpAssetBundle(http),
+    cloudStorage: new HttpCloudStorage(http, files),
+    remoteConfig: new HttpRemoteConfigClient(http, new LocalStorageRemoteConfigPersistence()),
+    appInfo: new BuildAppInfo(),
   };
 }
 
