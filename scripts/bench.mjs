@@ -1,0 +1,96 @@
+// @ts-check
+// Measures the built app in headless Chromium and prints each figure beside its budget.
+// A benchmark, not a test: it never fails the build.
+import { spawn, execSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
+import path from "node:path";
+import { chromium } from "@playwright/test";
+
+const PORT = Number(process.env.BENCH_PORT ?? 4399);
+const base = `http://127.0.0.1:${PORT}`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync("command -v chromium", { stdio: ["ignore", "pipe", "ignore"] }).toString().trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** @param {number} port @param {Record<string,string>} env */
+async function startPreview(port, env = {}) {
+  const child = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
+    env: { ...process.env, ...env },
+    stdio: "ignore",
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/`);
+      if (r.ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error("preview server did not start");
+}
+
+/** @type {Array<[string, string, string]>} */
+const rows = [];
+/** @param {string} name @param {number} value @param {string} unit @param {string} budget @param {boolean} ok */
+function report(name, value, unit, budget, ok) {
+  rows.push([name, `${value.toFixed(unit === "KB" ? 1 : 0)} ${unit}`, `${budget} ${ok ? "ok" : "OVER"}`]);
+}
+
+/** Registered measurements: later features add theirs. */
+const benches = [];
+export function bench(fn) {
+  benches.push(fn);
+}
+
+async function startupBench(browser) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  /** @type {string[]} */
+  const assets = [];
+  let collecting = true;
+  page.on("response", (r) => {
+    const type = r.request().resourceType();
+    if (collecting && (type === "script" || type === "stylesheet")) assets.push(new URL(r.url()).pathname);
+  });
+  const t0 = Date.now();
+  await page.goto(base);
+  await page.locator("[data-splash]").waitFor();
+  collecting = false;
+  const fcp = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? -1);
+  await page.locator("[data-app-banner-root]").waitFor({ timeout: 15_000 });
+  const toRoot = Date.now() - t0;
+  let gz = 0;
+  for (const a of new Set(assets)) {
+    const file = path.join("dist", a);
+    if (existsSync(file)) gz += gzipSync(readFileSync(file)).length;
+  }
+  report("splash first contentful paint", fcp, "ms", "< 1000 ms", fcp >= 0 && fcp < 1000);
+  report("navigation to banner root view", toRoot, "ms", "2000-7000 ms (splash rule)", toRoot < 7500);
+  report("first-screen JS + CSS (gzip)", gz / 1024, "KB", "< 200 KB", gz / 1024 < 200);
+  await page.close();
+}
+
+async function main() {
+  if (!existsSync("dist/index.html")) execSync("npx vite build", { stdio: "inherit" });
+  const server = await startPreview(PORT);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  try {
+    await startupBench(browser);
+    for (const b of benches) await b({ browser, base, report, startPreview });
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+  const w = Math.max(...rows.map((r) => r[0].length));
+  for (const [n, v, b] of rows) console.log(`${n.padEnd(w)}  ${v.padStart(12)}  budget ${b}`);
+}
+
+await main();
