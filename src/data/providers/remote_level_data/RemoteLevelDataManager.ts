@@ -1,0 +1,265 @@
+import { provider, type Ref } from "../../../platform/registry/ProviderContainer";
+import { platform } from "../../../platform/PlatformServices";
+import { appClock } from "../../../platform/clock/Clock";
+import type { CloudItem, DownloadOutcome, DownloadTask } from "../../../platform/cloud_storage/CloudStorage";
+import type { CloudStorage } from "../../../platform/cloud_storage/CloudStorage";
+import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { sharedPreferencesManagerProvider } from "../../data_sources/SharedPreferencesManager";
+import { connectionProvider } from "../connection/ConnectionProviderManager";
+import { localDataManagerProvider } from "../local_data/LocalDataManager";
+import type { LevelProgress } from "../../models/LevelProgress";
+import { SpotDifferenceData } from "../../models/SpotDifferenceData";
+import { isSafeCatalogueFileName } from "../../models/ContentNames";
+
+export const CLOUD_LEVEL_DATA_FOLDER = "ZETL/level_data";
+
+/** How many levels, from the current one, are fetched ahead. */
+export const PREFETCH_LEVELS = 10;
+
+/** The catalogue download gives up after this long; the stored catalogue stays in use. */
+export const CATALOGUE_TIMEOUT_MS = 30_000;
+
+/**
+ * A level file's request is abandoned after this long. The caller stops waiting much earlier
+ * (3 or 10 s); this only keeps a server that never answers from holding the file's one
+ * download slot for the rest of the run.
+ */
+export const FILE_REQUEST_LIMIT_MS = 60_000;
+
+/** The outcome of a level's last download: all its files there, one missing on the server, or not all fetched. */
+export type LevelDownloadOutcome = DownloadOutcome;
+
+type FileKind = "image" | "level data";
+
+function combine(outcomes: readonly LevelDownloadOutcome[]): LevelDownloadOutcome {
+  if (outcomes.includes("absent")) return "absent";
+  if (outcomes.includes("failed")) return "failed";
+  return "arrived";
+}
+
+/**
+ * Fetches the game's content from cloud storage: the level catalogue at every start, and each
+ * level's two pictures and level-data file ahead of the player. A flag per file in the device
+ * store says the file is complete; the file's presence alone counts for nothing.
+ */
+export class RemoteLevelDataManager {
+  /** The documents folder + "/level_images/"; empty until `init`. */
+  imagesFolder = "";
+  /** The documents folder + "/level_data/"; empty until `init`. */
+  dataFolder = "";
+  private catalogueVersions: string[] = [];
+  /** One download at a time per local file: later callers join the one under way. */
+  private readonly inFlight = new Map<string, DownloadTask>();
+  private readonly outcomes = new Map<string, LevelDownloadOutcome>();
+  private readonly reportedUnsafeIds = new Set<string>();
+
+  constructor(readonly ref: Ref) {}
+
+  private get prefs() {
+    return this.ref.read(sharedPreferencesManagerProvider);
+  }
+  private get localData() {
+    return this.ref.read(localDataManagerProvider);
+  }
+
+  get storageRef(): CloudStorage {
+    return platform().cloudStorage;
+  }
+
+  async init(levelProgressFileName?: string): Promise<void> {
+    await cheat().guardHandleFuture(async () => {
+      const documents = platform().files.documentsFolder;
+      if (this.imagesFolder === "") this.imagesFolder = `${documents}/level_images/`;
+      if (this.dataFolder === "") this.dataFolder = `${documents}/level_data/`;
+      await this._downloadLevelProgressFile(documents, levelProgressFileName);
+    });
+  }
+
+  /** Downloads the catalogue and stores its text; throws (for `init`'s guard) when it cannot. */
+  async _downloadLevelProgressFile(documentsFolder: string, levelProgressFileName?: string): Promise<void> {
+    const fileName = levelProgressFileName ?? this.prefs.getLevelConfig();
+    if (!isSafeCatalogueFileName(fileName)) throw new Error(`Level catalogue name ${JSON.stringify(fileName)} is not a valid file name; ignored`);
+    const cloudPath = `${CLOUD_LEVEL_DATA_FOLDER}/${fileName}`;
+    const localPath = `${documentsFolder}/${cloudPath}`;
+    const files = platform().files;
+    let task = this.inFlight.get(localPath);
+    if (!task) {
+      if (await files.exists(localPath)) await files.delete(localPath);
+      await files.ensureParentFolder(localPath);
+      task = this.startDownload(cloudPath, localPath, CATALOGUE_TIMEOUT_MS);
+    }
+    const outcome = await this.waitAtMost(task, CATALOGUE_TIMEOUT_MS);
+    if (outcome !== "arrived") throw new Error(`Level catalogue ${cloudPath} was not downloaded: ${task.error ?? "timed out"}`);
+    const text = await files.readText(localPath);
+    void files.delete(localPath).catch((e: unknown) => cheat().handleException(e));
+    // Only a usable list replaces the stored one: a bad download must not empty the game.
+    let count = 0;
+    try {
+      count = this.localData.parseLevelProgressList(text).length;
+    } catch (e) {
+      throw new Error(`Downloaded level catalogue ${cloudPath} does not read as a list of levels (${String(e)}); the stored one stays`);
+    }
+    if (count === 0) throw new Error(`Downloaded level catalogue ${cloudPath} is empty; the stored one stays`);
+    await this.prefs.setRemoteLevelProgress(text);
+    cheat().logInfo(text);
+  }
+
+  /** The prefetch: the current level and the nine after it, one file at a time. */
+  async checkDownloadLevel(): Promise<void> {
+    await cheat().guardHandleFuture(async () => {
+      const c = Math.max(1, this.prefs.getCurrentLevel());
+      for (let n = c; n < c + PREFETCH_LEVELS; n++) await this._downloadLevel(this.localData.getLevelProgress(n));
+    });
+  }
+
+  downloadCurrentLevel(): Promise<LevelDownloadOutcome | undefined> {
+    return this._downloadLevel(this.localData.currentLevelProgress);
+  }
+
+  downloadNextLevel(): Promise<LevelDownloadOutcome | undefined> {
+    return this._downloadLevel(this.localData.nextLevelProgress);
+  }
+
+  /**
+   * The outcome of the entry's last download; nothing before its first. An entry whose id may
+   * not name a file is always "absent".
+   */
+  downloadOutcome(entry: LevelProgress): LevelDownloadOutcome | undefined {
+    if (!entry.hasSafeLevelId) return "absent";
+    return this.outcomes.get(entry.levelId);
+  }
+
+  async _downloadLevel(entry: LevelProgress | undefined): Promise<LevelDownloadOutcome | undefined> {
+    if (!entry) return undefined;
+    const result = await cheat().guardHandleFuture(async () => {
+      if (!entry.hasSafeLevelId) {
+        if (!this.reportedUnsafeIds.has(entry.levelId)) {
+          this.reportedUnsafeIds.add(entry.levelId);
+          cheat().logError(`Level id ${JSON.stringify(entry.levelId)} is not a valid file name; the level has no files`);
+        }
+        return "absent" as const;
+      }
+      const images = await this.downloadLevelImages(entry);
+      const data = await this.downloadLevelData(entry);
+      const outcome = combine([images ?? "failed", data ?? "failed"]);
+      this.outcomes.set(entry.levelId, outcome);
+      return outcome;
+    });
+    return result ?? "failed";
+  }
+
+  async downloadLevelImages(entry: LevelProgress): Promise<LevelDownloadOutcome | undefined> {
+    return cheat().guardHandleFuture(async () => {
+      if (!entry.hasSafeLevelId) return "absent";
+      if (entry.getIsImagesDownloaded(this.ref)) return "arrived";
+      const timeout = entry.getTimeoutDuration;
+      const first = await this._downloadImg(entry.beforeImgCloudPath, timeout);
+      const second = await this._downloadImg(entry.afterImgCloudPath, timeout);
+      cheat().logDebug(`Download levelId ${entry.levelId} images`);
+      return combine([first, second]);
+    });
+  }
+
+  async downloadLevelData(entry: LevelProgress): Promise<LevelDownloadOutcome | undefined> {
+    return cheat().guardHandleFuture(async () => {
+      if (!entry.hasSafeLevelId) return "absent";
+      if (entry.getIsLevelDataDownloaded(this.ref)) {
+        await this.localData.addLevelData(entry);
+        return "arrived";
+      }
+      const outcome = await this._downloadLevelData(entry.levelDataCloudPath, entry.getTimeoutDuration);
+      // Without a good download, a level that is not on its built-in files has nothing to read.
+      if (outcome === "arrived" || entry.isOfflineValue(this.ref)) await this.localData.addLevelData(entry);
+      cheat().logDebug(`Download levelId ${entry.levelId} level data`);
+      return outcome;
+    });
+  }
+
+  _downloadImg(cloudPath: string, timeoutMs: number): Promise<LevelDownloadOutcome> {
+    return this.downloadFile("image", this.imagesFolder, cloudPath, timeoutMs);
+  }
+
+  _downloadLevelData(cloudPath: string, timeoutMs: number): Promise<LevelDownloadOutcome> {
+    return this.downloadFile("level data", this.dataFolder, cloudPath, timeoutMs);
+  }
+
+  /**
+   * One level file: wait at most `timeoutMs` for it and flag it when it is complete by then.
+   * A failure is logged once here and answered as the outcome.
+   */
+  private async downloadFile(kind: FileKind, folder: string, cloudPath: string, timeoutMs: number): Promise<LevelDownloadOutcome> {
+    let outcome: LevelDownloadOutcome = "failed";
+    await cheat().guardHandleFuture(async () => {
+      if (!this.ref.read(connectionProvider).value) return;
+      if (folder === "") throw new Error(`Level files cannot be stored before the folders are set: ${cloudPath}`);
+      const localPath = folder + cloudPath;
+      await platform().files.ensureParentFolder(localPath);
+      cheat().logDebug(kind === "image" ? `Start download image ${cloudPath}` : `Start download level data ${cloudPath}`);
+      const task = this.inFlight.get(localPath) ?? this.startDownload(cloudPath, localPath, FILE_REQUEST_LIMIT_MS);
+      const ended = await this.waitAtMost(task, timeoutMs);
+      if (task.state === "arrived" && kind === "level data") await this.checkLevelData(localPath);
+      if (task.state === "arrived") {
+        await this.prefs.setBool(cloudPath, true);
+        outcome = "arrived";
+        return;
+      }
+      if (ended === "absent") outcome = "absent";
+      throw new Error(
+        ended === undefined
+          ? `Download of ${cloudPath} timed out after ${timeoutMs / 1000} s`
+          : `Download of ${cloudPath} ${ended === "absent" ? "found no file" : "failed"}: ${task.error ?? ""}`,
+      );
+    });
+    return outcome;
+  }
+
+  /** A level-data file that does not read is not flagged, so a built-in level keeps its own. */
+  private async checkLevelData(localPath: string): Promise<void> {
+    SpotDifferenceData.fromText(await platform().files.readText(localPath));
+  }
+
+  private startDownload(cloudPath: string, localPath: string, limitMs: number): DownloadTask {
+    const task = platform().cloudStorage.downloadToFile(cloudPath, localPath, { timeoutMs: limitMs });
+    this.inFlight.set(localPath, task);
+    void task.done.then(() => {
+      if (this.inFlight.get(localPath) === task) this.inFlight.delete(localPath);
+    });
+    return task;
+  }
+
+  /** The outcome when the task ends within `ms`, else undefined; the task runs on either way. */
+  private waitAtMost(task: DownloadTask, ms: number): Promise<DownloadOutcome | undefined> {
+    return new Promise((resolve) => {
+      const timer = appClock().timer(ms, () => resolve(undefined));
+      void task.done.then((o) => {
+        timer.cancel();
+        resolve(o);
+      });
+    });
+  }
+
+  /** The catalogue files in the cloud folder, for the developer panel's picker. */
+  get dataVersions(): Promise<string[]> {
+    if (this.catalogueVersions.length > 0) return Promise.resolve(this.catalogueVersions);
+    return this.getAllLevelDataVersion().then((names) => (this.catalogueVersions = names));
+  }
+
+  async getAllLevelDataVersion(): Promise<string[]> {
+    const items = await cheat().guardHandleFuture<CloudItem[]>(() => platform().cloudStorage.listAll(CLOUD_LEVEL_DATA_FOLDER));
+    const names: string[] = [];
+    for (const item of items ?? []) {
+      if (isSafeCatalogueFileName(item.name)) names.push(item.name);
+      else cheat().logWarning(`Level catalogue ${JSON.stringify(item.name)} in the cloud folder is not a valid file name; ignored`);
+    }
+    return names;
+  }
+
+  /** What an image element shows for a level picture path: a built-in asset or a stored file. */
+  async pictureSource(path: string): Promise<string | undefined> {
+    return cheat().guardHandleFuture(async () =>
+      path.startsWith("assets/") ? platform().assets.pictureSource(path) : platform().files.pictureSource(path),
+    );
+  }
+}
+
+export const remoteLevelDataManagerProvider = provider("remoteLevelDataManager", (ref) => new RemoteLevelDataManager(ref));
