@@ -26,7 +26,7 @@ export class AdjustPlugin {
       onAttributionChanged: (record) => this.onAttributionChanged(record),
     });
     attribution.setDataSharing(true);
-    this.cheatPanelPlugin.guardHandle(() =>
+    void this.cheatPanelPlugin.guardHandle(() =>
       attribution
         .getAttribution()
         .then((record) => {

@@ -268,10 +268,14 @@ export class EventLoggerManager {
     this.logCustomEvent(event, undefined, [EventPlatform.firebase, EventPlatform.meta]);
   }
 
-  /** Counts a shown and closed interstitial; the count is written before it is read. */
+  /**
+   * Counts a shown and closed interstitial. Each call judges the count it wrote itself, so two
+   * interstitials closed in quick succession give two successive counts, not the same one twice.
+   */
   async logInterEvent(): Promise<void> {
-    await this.prefs.increaseInterCount();
-    const event = INTER_MILESTONES.get(this.prefs.getInterCount());
+    const count = this.prefs.getInterCount() + 1;
+    await this.prefs.setInterCount(count);
+    const event = INTER_MILESTONES.get(count);
     if (event) this.logMilestone(event);
   }
 
