@@ -30,11 +30,6 @@ export interface PassView {
   readonly currentExp: number;
 }
 
-interface CatalogueView {
-  readonly currentLevelProgress?: LevelEntryView | null;
-  readonly currentLevelData?: LevelDataView | null;
-}
-
 /**
  * Reads, for the analytics facade, the state that other modules own: the catalogue entry and
  * level data, the open level and the treasure pass. Whatever is not there yet reads as absent
@@ -48,16 +43,12 @@ export class AnalyticsStateSource {
 
   constructor(private readonly ref: Ref) {}
 
-  private get catalogue(): CatalogueView {
-    return this.ref.read(localDataManagerProvider) as CatalogueView;
-  }
-
   currentEntry(): LevelEntryView | null {
-    return this.catalogue.currentLevelProgress ?? null;
+    return this.ref.read(localDataManagerProvider).currentLevelProgress ?? null;
   }
 
   currentLevelData(): LevelDataView | null {
-    return this.catalogue.currentLevelData ?? null;
+    return this.ref.read(localDataManagerProvider).currentLevelData ?? null;
   }
 
   /** The open level's values, or those a level would start with now. */
