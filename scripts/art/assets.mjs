@@ -4,7 +4,7 @@
 import { M, glossy, flat, rrect, circle, starPath, sparkle, sparklePath, roundedPolygon, text, rotate, place } from "./draw.mjs";
 import {
   SW, coin, coinStack, heart, infinity, glyph, roundBadge, padlock, chest, rayBurst, shield, bulb, snowflake, iceCube, gift, ticket,
-  magnifier, alarmClock, stopwatch, hourglass, plusBadge, noAdsSign, crown, hand, phone,
+  magnifier, alarmClock, stopwatch, hourglass, plusBadge, noAdsSign, crown, hand,
 } from "./objects.mjs";
 
 /** @typedef {import("./draw.mjs").Doc} Doc */
@@ -202,13 +202,13 @@ export const painters = {
     { shadow: false },
   ),
   "assets/icons/battle_pass/home_chest.png": icon((doc) => place(2, 14, 0.64, chest(doc, { body: M.purple, trim: M.gold, gem: M.red, sparkles: 2 }))),
-  "assets/icons/battle_pass/lock.png": icon((doc) => padlock(doc, 50, 60, 62, M.gold)),
+  "assets/icons/battle_pass/lock.png": icon((doc) => padlock(doc, 50, 62, 72, M.gold)),
   "assets/icons/broken_shield.png": icon(
     (doc) =>
       `<g clip-path="${doc.clip("M0 0H54L46 30L56 48L44 70L50 100H0Z")}" transform="translate(-7 3) rotate(-9 30 60)">${shield(doc)}</g>` +
       `<g clip-path="${doc.clip("M54 0H100V100H50L44 70L56 48L46 30Z")}" transform="translate(7 -1) rotate(8 70 40)">${shield(doc)}</g>`,
   ),
-  "assets/icons/check.png": icon((_doc) => glyph("M18 52L40 74L82 28", 14, M.green.line), { pad: 2 }),
+  "assets/icons/check.png": icon((_doc) => glyph("M20 52L40 72L80 30", 17, M.green.line), { pad: 2 }),
   "assets/icons/coin_resource.png": icon((doc) => coin(doc, 50, 46, 42)),
   "assets/icons/home_tab.png": icon(
     (doc) =>

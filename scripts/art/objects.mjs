@@ -326,11 +326,3 @@ export function hand(line) {
   const fill = parts.map((d) => `<path d="${d}" fill="#FFFFFF"/>`).join("");
   return `${outline}${fill}<path d="M57 44V58M67 48V60" stroke="${line}" stroke-width="2" opacity="0.35" stroke-linecap="round"/><path d="M46 14Q46 22 46 40" stroke="#DCE8F7" stroke-width="3" stroke-linecap="round" fill="none"/><path d="M40 82Q58 90 76 80" stroke="#DCE8F7" stroke-width="4" fill="none" stroke-linecap="round"/>`;
 }
-
-/** Phone outline for the no-ads rows. @param {Doc} doc @param {number} x @param {number} y @param {number} w @param {number} h */
-export function phone(doc, x, y, w, h) {
-  return (
-    glossy(doc, rrect(x, y, w, h, w * 0.18), M.navy, SW, { hl: [x + w * 0.3, y + h * 0.08, w * 0.3, h * 0.04] }) +
-    `<path d="${rrect(x + w * 0.12, y + h * 0.1, w * 0.76, h * 0.78, w * 0.08)}" fill="#EAF6FF"/>`
-  );
-}

@@ -48,7 +48,7 @@ function melody(tr, beat) {
   const phrases = new Map();
   /** @type {NoteEvent[]} */
   const out = [];
-  const letters = [...tr.units];
+  const letters = tr.units.split("");
   letters.forEach((letter, u) => {
     if (!phrases.has(letter)) {
       const rnd = random(tr.seed * 31 + letter.charCodeAt(0));
