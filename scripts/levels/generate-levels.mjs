@@ -233,8 +233,9 @@ function fits(t, others, keepOut) {
   return true;
 }
 
-// Big things crowd a picture quickly; small ones may repeat a little more.
+// Big things crowd a picture quickly; small ones may repeat a little more; a sky has one sun.
 const BIG = new Set(["house", "barn", "palm", "umbrella", "streetlamp", "tent", "tree", "pine"]);
+const ONLY_ONE = new Set(["sun", "moon"]);
 
 /** @param {() => number} r @param {LevelSpec} spec @param {Thing[]} others @param {Rect[]} keepOut @param {number} id */
 function placeNew(r, spec, others, keepOut, id) {
@@ -242,7 +243,7 @@ function placeNew(r, spec, others, keepOut, id) {
     const zone = pickZone(r, spec);
     const kind = pick(r, SCENES[spec.scene].zones[zone].kinds);
     const same = new Set(others.filter((o) => o.kind === kind).map((o) => o.id)).size;
-    if (same >= (BIG.has(kind) ? 2 : 3)) continue;
+    if (same >= (ONLY_ONE.has(kind) ? 1 : BIG.has(kind) ? 2 : 3)) continue;
     const t = makeThing(r, spec, zone, kind, id);
     if (fits(t, others, keepOut)) return t;
   }
