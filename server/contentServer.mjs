@@ -51,19 +51,21 @@ class HttpError extends Error {
 }
 
 /**
- * Turns a raw, still percent-encoded path ("ZETL/level_data") into safe segments. Every segment is
- * decoded on its own, so an encoded "/" or "." can never form a separator or a parent step.
+ * Turns a path ("ZETL/level_data") into safe segments. A raw URL path is still percent-encoded:
+ * each segment is then decoded on its own, so an encoded "/" or "." can never form a separator
+ * or a parent step. A query value arrives decoded already and is not decoded twice.
  * @param {string} raw
+ * @param {boolean} encoded
  * @returns {string[]}
  */
-export function toSafeSegments(raw) {
+function toSafeSegments(raw, encoded) {
   if (raw === "") return [];
   if (raw.includes("\\")) throw new HttpError(400, "bad path");
   const trimmed = raw.endsWith("/") ? raw.slice(0, -1) : raw;
   return trimmed.split("/").map((part) => {
-    let seg;
+    let seg = part;
     try {
-      seg = decodeURIComponent(part);
+      if (encoded) seg = decodeURIComponent(part);
     } catch {
       throw new HttpError(400, "bad path");
     }
@@ -227,7 +229,7 @@ export function createContentMiddleware({ root, feedbackWebhookUrl = process.env
   /** @param {Request} req @param {Response} res @param {string} query */
   async function listFolder(req, res, query) {
     const prefix = new URLSearchParams(query).get("prefix") ?? "";
-    const segments = toSafeSegments(prefix);
+    const segments = toSafeSegments(prefix, false);
     const folder = resolveInside(base, segments);
     /** @type {fs.Dirent[]} */
     let entries = [];
@@ -327,7 +329,7 @@ export function createContentMiddleware({ root, feedbackWebhookUrl = process.env
 
     if (pathname.startsWith(FILE_PREFIX)) {
       if (!requireMethod(req, res, READ)) return;
-      await sendFile(req, res, toSafeSegments(pathname.slice(FILE_PREFIX.length)));
+      await sendFile(req, res, toSafeSegments(pathname.slice(FILE_PREFIX.length), true));
       return;
     }
     switch (pathname) {

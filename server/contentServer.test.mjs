@@ -135,6 +135,7 @@ describe("cloud storage", () => {
     "/api/storage/list?prefix=..",
     "/api/storage/list?prefix=ZETL/../..",
     "/api/storage/list?prefix=/etc",
+    "/api/storage/list?prefix=ZETL%2F%2E%2E%2F%2E%2E",
   ])("rejects a path that leaves the folder: %s", async (p) => {
     const res = await request(app.base, "GET", p);
     expect(res.status).toBe(400);
