@@ -143,7 +143,7 @@ export function sceneSvg(sceneName, bgSeed, things, frame, frames) {
 // ---------------------------------------------------------------- layout
 
 /**
- * @typedef {object} LevelSpec
+ * @typedef {object} LevelPlan
  * @property {number} number
  * @property {string} id
  * @property {string} scene
@@ -156,10 +156,10 @@ export function sceneSvg(sceneName, bgSeed, things, frame, frames) {
  * @property {string} music
  */
 
-/** @param {number} number @returns {LevelSpec} */
-export function levelSpec(number) {
+/** @param {number} number @returns {LevelPlan} */
+export function levelPlan(number) {
   const id = `lv_${String(number).padStart(4, "0")}`;
-  const r = mulberry32(seedOf(`${id}:spec`));
+  const r = mulberry32(seedOf(`${id}:plan`));
   const animated = ANIMATED_LEVELS.includes(number);
   const mirrored = MIRRORED_LEVELS.includes(number);
   const scene = animated ? ANIMATED_SCENES[ANIMATED_LEVELS.indexOf(number) % ANIMATED_SCENES.length] : SCENE_ORDER[(number - 1) % SCENE_ORDER.length];
@@ -176,14 +176,14 @@ export function levelSpec(number) {
 
 /**
  * @param {() => number} r
- * @param {LevelSpec} spec
+ * @param {LevelPlan} plan
  * @param {number} zoneIndex
  * @param {string} kind
  * @param {number} id
  * @returns {Thing}
  */
-function makeThing(r, spec, zoneIndex, kind, id) {
-  const zone = SCENES[spec.scene].zones[zoneIndex];
+function makeThing(r, plan, zoneIndex, kind, id) {
+  const zone = SCENES[plan.scene].zones[zoneIndex];
   const k = KINDS[kind];
   const base = {
     id,
@@ -193,7 +193,7 @@ function makeThing(r, spec, zoneIndex, kind, id) {
     a: P[/** @type {keyof typeof P} */ (pick(r, k.accents))],
     v: Math.floor(r() * 4),
     zone: zoneIndex,
-    bob: spec.animated && k.anchor === "float",
+    bob: plan.animated && k.anchor === "float",
     phase: r() * Math.PI * 2,
   };
   if (zone.type === "ground") {
@@ -201,20 +201,20 @@ function makeThing(r, spec, zoneIndex, kind, id) {
     const [x0, x1] = /** @type {[number, number]} */ (zone.x);
     const f = r();
     const y = y0 + f * (y1 - y0);
-    const s = (zone.s[0] + f * (zone.s[1] - zone.s[0])) * (0.92 + 0.16 * r()) * spec.scale;
+    const s = (zone.s[0] + f * (zone.s[1] - zone.s[0])) * (0.92 + 0.16 * r()) * plan.scale;
     return { ...base, x: x0 + r() * (x1 - x0), y, s };
   }
   const [ax0, ay0, ax1, ay1] = /** @type {[number, number, number, number]} */ (zone.area);
-  const s = (zone.s[0] + r() * (zone.s[1] - zone.s[0])) * spec.scale;
+  const s = (zone.s[0] + r() * (zone.s[1] - zone.s[0])) * plan.scale;
   const probe = thingRect({ ...base, x: 0, y: 0, s });
   const x = ax0 - probe.x0 + r() * Math.max(0, ax1 - ax0 - (probe.x1 - probe.x0));
   const y = ay0 - probe.y0 + r() * Math.max(0, ay1 - ay0 - (probe.y1 - probe.y0));
   return { ...base, x, y, s };
 }
 
-/** @param {() => number} r @param {LevelSpec} spec */
-function pickZone(r, spec) {
-  const zones = SCENES[spec.scene].zones;
+/** @param {() => number} r @param {LevelPlan} plan */
+function pickZone(r, plan) {
+  const zones = SCENES[plan.scene].zones;
   const total = zones.reduce((sum, z) => sum + (z.weight ?? 1), 0);
   let roll = r() * total;
   for (let i = 0; i < zones.length; i++) {
@@ -237,14 +237,14 @@ function fits(t, others, keepOut) {
 const BIG = new Set(["house", "barn", "palm", "umbrella", "streetlamp", "tent", "tree", "pine"]);
 const ONLY_ONE = new Set(["sun", "moon"]);
 
-/** @param {() => number} r @param {LevelSpec} spec @param {Thing[]} others @param {Rect[]} keepOut @param {number} id */
-function placeNew(r, spec, others, keepOut, id) {
+/** @param {() => number} r @param {LevelPlan} plan @param {Thing[]} others @param {Rect[]} keepOut @param {number} id */
+function placeNew(r, plan, others, keepOut, id) {
   for (let attempt = 0; attempt < 60; attempt++) {
-    const zone = pickZone(r, spec);
-    const kind = pick(r, SCENES[spec.scene].zones[zone].kinds);
+    const zone = pickZone(r, plan);
+    const kind = pick(r, SCENES[plan.scene].zones[zone].kinds);
     const same = new Set(others.filter((o) => o.kind === kind).map((o) => o.id)).size;
     if (same >= (ONLY_ONE.has(kind) ? 1 : BIG.has(kind) ? 2 : 3)) continue;
-    const t = makeThing(r, spec, zone, kind, id);
+    const t = makeThing(r, plan, zone, kind, id);
     if (fits(t, others, keepOut)) return t;
   }
   return null;
@@ -277,15 +277,15 @@ const ALL_COLOURS = ["red", "orange", "yellow", "lime", "green", "teal", "sky", 
 /**
  * @param {"remove" | "add" | "recolour" | "resize" | "move"} type
  * @param {() => number} r
- * @param {LevelSpec} spec
+ * @param {LevelPlan} plan
  * @param {Thing[]} original
  * @param {Map<number, Thing>} current
  * @param {Change[]} changes
  * @param {number} nextId
  * @returns {Change | null}
  */
-function tryChange(type, r, spec, original, current, changes, nextId) {
-  const minSide = spec.number === 1 ? 48 : 30;
+function tryChange(type, r, plan, original, current, changes, nextId) {
+  const minSide = plan.number === 1 ? 48 : 30;
   const touched = new Set(changes.flatMap((c) => [c.before?.id, c.after?.id]));
   const keepOut = changes.map((c) => c.rect);
   const everyone = [...original, ...current.values()];
@@ -301,7 +301,7 @@ function tryChange(type, r, spec, original, current, changes, nextId) {
     return w >= minSide && h >= minSide && w <= 140 && h <= 150 && Math.max(w / h, h / w) <= 2.4;
   });
   if (type === "add") {
-    const t = placeNew(r, spec, everyone, keepOut, nextId);
+    const t = placeNew(r, plan, everyone, keepOut, nextId);
     if (!t) return null;
     const b = thingRect(t);
     if (b.x1 - b.x0 < minSide || b.y1 - b.y0 < minSide || b.x1 - b.x0 > 140 || b.y1 - b.y0 > 150) return null;
@@ -339,7 +339,7 @@ function tryChange(type, r, spec, original, current, changes, nextId) {
   const w = box.x1 - box.x0;
   const h = box.y1 - box.y0;
   if (Math.max(w, h) > 90) return null;
-  const zone = SCENES[spec.scene].zones[t.zone];
+  const zone = SCENES[plan.scene].zones[t.zone];
   const after = { ...t };
   if (zone.type === "ground") {
     const [x0, x1] = /** @type {[number, number]} */ (zone.x);
@@ -359,16 +359,16 @@ function tryChange(type, r, spec, original, current, changes, nextId) {
 }
 
 /**
- * @param {LevelSpec} spec
+ * @param {LevelPlan} plan
  * @param {number} attempt
  */
-export function composeLevel(spec, attempt = 0) {
-  const r = mulberry32(seedOf(`${spec.id}:${attempt}`));
-  const bgSeed = seedOf(`${spec.id}:bg:${attempt}`);
+export function composeLevel(plan, attempt = 0) {
+  const r = mulberry32(seedOf(`${plan.id}:${attempt}`));
+  const bgSeed = seedOf(`${plan.id}:bg:${attempt}`);
   /** @type {Thing[]} */
   const original = [];
-  for (let i = 0; i < spec.things * 8 && original.length < spec.things; i++) {
-    const t = placeNew(r, spec, original, [], original.length + 1);
+  for (let i = 0; i < plan.things * 8 && original.length < plan.things; i++) {
+    const t = placeNew(r, plan, original, [], original.length + 1);
     if (t) original.push(t);
   }
   /** @type {Map<number, Thing>} */
@@ -377,15 +377,15 @@ export function composeLevel(spec, attempt = 0) {
   const changes = [];
   /** @type {Change["type"][]} */
   const types =
-    spec.number === 1
+    plan.number === 1
       ? ["remove", "recolour", "add", "resize", "recolour", "remove", "add"]
       : shuffled(r, ["remove", "add", "recolour", "resize", "move", "remove", "recolour", "add", "resize", "move", "recolour", "remove"]);
   let nextId = 1000;
-  for (let round = 0; round < 6 && changes.length < spec.differences; round++) {
+  for (let round = 0; round < 6 && changes.length < plan.differences; round++) {
     for (const type of types) {
-      if (changes.length >= spec.differences) break;
+      if (changes.length >= plan.differences) break;
       for (let tries = 0; tries < 12; tries++) {
-        const change = tryChange(type, r, spec, original, current, changes, nextId);
+        const change = tryChange(type, r, plan, original, current, changes, nextId);
         if (!change) continue;
         changes.push(change);
         if (change.before) current.delete(change.before.id);
@@ -395,7 +395,7 @@ export function composeLevel(spec, attempt = 0) {
       }
     }
   }
-  return { spec, bgSeed, original, changed: [...current.values()], changes };
+  return { plan, bgSeed, original, changed: [...current.values()], changes };
 }
 
 // ---------------------------------------------------------------- rendering and checking
@@ -420,7 +420,7 @@ function collectChangedPixels(level, a, b, boxes, what) {
       const i = (y * W + x) * 3;
       if (Math.abs(a[i] - b[i]) <= PIXEL_THRESHOLD && Math.abs(a[i + 1] - b[i + 1]) <= PIXEL_THRESHOLD && Math.abs(a[i + 2] - b[i + 2]) <= PIXEL_THRESHOLD) continue;
       const k = level.changes.findIndex((c) => x >= c.rect.x0 - 1 && x <= c.rect.x1 + 1 && y >= c.rect.y0 - 1 && y <= c.rect.y1 + 1);
-      if (k < 0) throw new Error(`${level.spec.id}: ${what} pixel at ${x},${y} belongs to no difference`);
+      if (k < 0) throw new Error(`${level.plan.id}: ${what} pixel at ${x},${y} belongs to no difference`);
       const box = boxes[k];
       box.x0 = Math.min(box.x0, x);
       box.y0 = Math.min(box.y0, y);
@@ -438,7 +438,7 @@ function collectChangedPixels(level, a, b, boxes, what) {
  * @param {ReturnType<typeof composeLevel>} level
  */
 export async function measureLevel(level) {
-  const frames = level.spec.animated ? FRAMES : 1;
+  const frames = level.plan.animated ? FRAMES : 1;
   const empty = () => level.changes.map(() => ({ x0: W, y0: H, x1: -1, y1: -1, count: 0 }));
   const changed = empty();
   const extent = empty();
@@ -447,10 +447,10 @@ export async function measureLevel(level) {
   /** @type {{ svg1: string, svg2: string }[]} */
   const rendered = [];
   for (let f = 0; f < frames; f++) {
-    const svg1 = sceneSvg(level.spec.scene, level.bgSeed, level.original, f, frames);
-    const svg2 = sceneSvg(level.spec.scene, level.bgSeed, level.changed, f, frames);
+    const svg1 = sceneSvg(level.plan.scene, level.bgSeed, level.original, f, frames);
+    const svg2 = sceneSvg(level.plan.scene, level.bgSeed, level.changed, f, frames);
     rendered.push({ svg1, svg2 });
-    const [a, b, base] = await Promise.all([renderRaw(svg1), renderRaw(svg2), renderRaw(sceneSvg(level.spec.scene, level.bgSeed, untouched, f, frames))]);
+    const [a, b, base] = await Promise.all([renderRaw(svg1), renderRaw(svg2), renderRaw(sceneSvg(level.plan.scene, level.bgSeed, untouched, f, frames))]);
     collectChangedPixels(level, a, b, changed, `frame ${f}: changed`);
     collectChangedPixels(level, a, base, extent, `frame ${f}: first picture's`);
     collectChangedPixels(level, b, base, extent, `frame ${f}: second picture's`);
@@ -519,14 +519,14 @@ export const spotsOverlap = (a, b) =>
 
 /**
  * Composes a level until its differences are all there, findable and apart.
- * @param {LevelSpec} spec
+ * @param {LevelPlan} plan
  */
-export async function buildLevel(spec) {
-  const minPixels = spec.number === 1 ? 1200 : 350;
+export async function buildLevel(plan) {
+  const minPixels = plan.number === 1 ? 1200 : 350;
   const problems = [];
   for (let attempt = 0; attempt < 40; attempt++) {
-    const level = composeLevel(spec, attempt);
-    if (level.changes.length !== spec.differences) {
+    const level = composeLevel(plan, attempt);
+    if (level.changes.length !== plan.differences) {
       problems.push(`attempt ${attempt}: ${level.changes.length} differences`);
       continue;
     }
@@ -538,7 +538,7 @@ export async function buildLevel(spec) {
     let order = boxes.map((b, i) => ({ b, i }));
     // The tutorial points at the first difference, so level 1 starts with its largest.
     order =
-      spec.number === 1
+      plan.number === 1
         ? order.sort((p, q) => q.b.count - p.b.count)
         : order.sort((p, q) => p.b.x0 - q.b.x0 || p.b.y0 - q.b.y0);
     const spots = toSpots(order.map((o) => o.b));
@@ -548,7 +548,7 @@ export async function buildLevel(spec) {
     }
     return { level, spots, rendered, types: order.map((o) => level.changes[o.i].type) };
   }
-  throw new Error(`${spec.id}: no usable layout (${problems.slice(-3).join("; ")})`);
+  throw new Error(`${plan.id}: no usable layout (${problems.slice(-3).join("; ")})`);
 }
 
 // ---------------------------------------------------------------- encoding
@@ -574,16 +574,16 @@ async function encodeGif(svgs) {
   throw new Error("animation does not fit the GIF size limit");
 }
 
-/** @param {LevelSpec} spec */
-export function catalogueEntry(spec) {
+/** @param {LevelPlan} plan */
+export function catalogueEntry(plan) {
   return {
-    level_id: spec.id,
-    is_offline: spec.number <= BUILT_IN_COUNT ? 1 : 0,
-    is_animated: spec.animated ? 1 : 0,
-    is_mirrored_vertical: spec.mirrored ? 1 : 0,
-    timer: spec.timer,
+    level_id: plan.id,
+    is_offline: plan.number <= BUILT_IN_COUNT ? 1 : 0,
+    is_animated: plan.animated ? 1 : 0,
+    is_mirrored_vertical: plan.mirrored ? 1 : 0,
+    timer: plan.timer,
     is_flip_horizontal: 0,
-    music: spec.music,
+    music: plan.music,
   };
 }
 
@@ -675,10 +675,10 @@ function write(file, data) {
   fs.writeFileSync(file, data);
 }
 
-/** @param {LevelSpec} spec */
-const levelFiles = (spec) => {
-  const ext = spec.animated ? "gif" : "jpg";
-  return [`${spec.id}_01.${ext}`, `${spec.id}_02.${ext}`, `${spec.id}_level_data.json`];
+/** @param {LevelPlan} plan */
+const levelFiles = (plan) => {
+  const ext = plan.animated ? "gif" : "jpg";
+  return [`${plan.id}_01.${ext}`, `${plan.id}_02.${ext}`, `${plan.id}_level_data.json`];
 };
 
 /** @param {string} folder */
@@ -687,13 +687,13 @@ function clearLevelFiles(folder) {
   for (const name of fs.readdirSync(folder)) if (/^lv_\d{4}_/.test(name)) fs.rmSync(path.join(folder, name));
 }
 
-/** @param {LevelSpec} spec @param {string | undefined} debugDir */
-async function writeLevel(spec, debugDir) {
-  const built = await buildLevel(spec);
-  const [name1, name2, dataName] = levelFiles(spec);
+/** @param {LevelPlan} plan @param {string | undefined} debugDir */
+async function writeLevel(plan, debugDir) {
+  const built = await buildLevel(plan);
+  const [name1, name2, dataName] = levelFiles(plan);
   let picture1;
   let picture2;
-  if (spec.animated) {
+  if (plan.animated) {
     picture1 = await encodeGif(built.rendered.map((f) => f.svg1));
     picture2 = await encodeGif(built.rendered.map((f) => f.svg2));
   } else {
@@ -701,21 +701,21 @@ async function writeLevel(spec, debugDir) {
     picture2 = await encodeJpeg(built.rendered[0].svg2);
   }
   const data = levelDataText(built.spots);
-  const folders = spec.number <= BUILT_IN_COUNT ? [CONTENT_IMAGES, BUILT_IN_IMAGES] : [CONTENT_IMAGES];
+  const folders = plan.number <= BUILT_IN_COUNT ? [CONTENT_IMAGES, BUILT_IN_IMAGES] : [CONTENT_IMAGES];
   for (const folder of folders) {
     write(path.join(folder, name1), picture1);
     write(path.join(folder, name2), picture2);
     write(path.join(folder, dataName), data);
   }
-  if (debugDir) write(path.join(debugDir, `${spec.id}.png`), await debugOverlay(picture1, picture2, built.spots));
-  return { spec, sizes: [picture1.length, picture2.length], types: built.types };
+  if (debugDir) write(path.join(debugDir, `${plan.id}.png`), await debugOverlay(picture1, picture2, built.spots));
+  return { plan, sizes: [picture1.length, picture2.length], types: built.types };
 }
 
 /** @param {unknown} value */
 const jsonText = (value) => `${JSON.stringify(value, null, 2)}\n`;
 
 function writeCatalogues() {
-  const entries = Array.from({ length: LEVEL_COUNT }, (_, i) => catalogueEntry(levelSpec(i + 1)));
+  const entries = Array.from({ length: LEVEL_COUNT }, (_, i) => catalogueEntry(levelPlan(i + 1)));
   write(path.join(CONTENT_DATA, "level_data_v26.json"), jsonText(entries));
   write(path.join(CONTENT_DATA, "level_data_v25.json"), jsonText(entries.slice(0, OLDER_CATALOGUE_COUNT)));
   write(out("public", "assets", "json", "level_progress.json"), jsonText(entries.slice(0, BUILT_IN_COUNT)));
@@ -728,8 +728,8 @@ function writeCatalogues() {
  * - content-bench: ten downloadable levels, none of them built in.
  */
 function writeTestFolders() {
-  const downloadable = Array.from({ length: LEVEL_COUNT }, (_, i) => levelSpec(i + 1)).filter((s) => s.number > BUILT_IN_COUNT && !s.animated);
-  const absent = { ...catalogueEntry(levelSpec(1)), level_id: "lv_0999", is_offline: 0 };
+  const downloadable = Array.from({ length: LEVEL_COUNT }, (_, i) => levelPlan(i + 1)).filter((s) => s.number > BUILT_IN_COUNT && !s.animated);
+  const absent = { ...catalogueEntry(levelPlan(1)), level_id: "lv_0999", is_offline: 0 };
   const folders = [
     { name: "content-missing-first", catalogue: [absent, ...downloadable.slice(0, 2).map(catalogueEntry)], levels: downloadable.slice(0, 2) },
     { name: "content-bench", catalogue: downloadable.slice(0, 10).map(catalogueEntry), levels: downloadable.slice(0, 10) },
@@ -739,8 +739,8 @@ function writeTestFolders() {
     fs.rmSync(root, { recursive: true, force: true });
     write(path.join(root, "ZETL", "level_data", "level_data_v26.json"), jsonText(folder.catalogue));
     write(path.join(root, "remote_config.json"), jsonText(remoteConfigValues()));
-    for (const spec of folder.levels) {
-      for (const name of levelFiles(spec)) fs.cpSync(path.join(CONTENT_IMAGES, name), path.join(root, "ZETL", "level_images", name));
+    for (const plan of folder.levels) {
+      for (const name of levelFiles(plan)) fs.cpSync(path.join(CONTENT_IMAGES, name), path.join(root, "ZETL", "level_images", name));
     }
   }
 }
@@ -757,19 +757,19 @@ async function main(argv) {
   }
   const debugDir = flag("--debug");
   const only = flag("--only")?.split(",").filter(Boolean);
-  const specs = Array.from({ length: LEVEL_COUNT }, (_, i) => levelSpec(i + 1)).filter((s) => !only || only.includes(s.id));
+  const plans = Array.from({ length: LEVEL_COUNT }, (_, i) => levelPlan(i + 1)).filter((s) => !only || only.includes(s.id));
   if (!only) {
     clearLevelFiles(CONTENT_IMAGES);
     clearLevelFiles(BUILT_IN_IMAGES);
   }
   writeCatalogues();
-  const queue = specs.slice();
+  const queue = plans.slice();
   const results = [];
   const workers = Array.from({ length: 6 }, async () => {
-    for (let spec = queue.shift(); spec; spec = queue.shift()) {
-      const result = await writeLevel(spec, debugDir);
+    for (let plan = queue.shift(); plan; plan = queue.shift()) {
+      const result = await writeLevel(plan, debugDir);
       results.push(result);
-      console.log(`${spec.id} ${spec.scene.padEnd(10)} ${result.types.join(",")}  ${result.sizes.map((s) => `${Math.round(s / 1024)}K`).join(" ")}`);
+      console.log(`${plan.id} ${plan.scene.padEnd(10)} ${result.types.join(",")}  ${result.sizes.map((s) => `${Math.round(s / 1024)}K`).join(" ")}`);
     }
   });
   await Promise.all(workers);

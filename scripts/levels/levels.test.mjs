@@ -8,7 +8,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
-import { LEVEL_ID, MUSIC, buildLevel, levelDataText, levelSpec, sceneSvg, composeLevel } from "./generate-levels.mjs";
+import { LEVEL_ID, MUSIC, buildLevel, levelDataText, levelPlan, sceneSvg, composeLevel } from "./generate-levels.mjs";
 
 const REPO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const CONTENT = path.join(REPO, "content");
@@ -141,10 +141,10 @@ describe("level data", () => {
   }, 60_000);
 
   it.each([1, 14, 16])("is reproduced exactly by the generator for level %i", async (n) => {
-    const spec = levelSpec(n);
-    expect(sceneSvg(spec.scene, 7, composeLevel(spec).original, 0, 1)).toBe(sceneSvg(spec.scene, 7, composeLevel(spec).original, 0, 1));
-    const built = await buildLevel(spec);
-    expect(levelDataText(built.spots)).toBe(fs.readFileSync(path.join(IMAGES, `${spec.id}_level_data.json`), "utf8"));
+    const plan = levelPlan(n);
+    expect(sceneSvg(plan.scene, 7, composeLevel(plan).original, 0, 1)).toBe(sceneSvg(plan.scene, 7, composeLevel(plan).original, 0, 1));
+    const built = await buildLevel(plan);
+    expect(levelDataText(built.spots)).toBe(fs.readFileSync(path.join(IMAGES, `${plan.id}_level_data.json`), "utf8"));
   }, 30_000);
 });
 

@@ -47,7 +47,7 @@ function tufts(r, y0, y1, count, tone) {
   return s;
 }
 
-/** A window with frame and a piece of sky. @param {number} x @param {number} y @param {number} w @param {number} h @param {string} sky */
+/** A window with frame and a patch of sky. @param {number} x @param {number} y @param {number} w @param {number} h @param {string} sky */
 function windowPane(x, y, w, h, sky) {
   return (
     `<g stroke="${OUTLINE}" stroke-width="2.6">` +
