@@ -1,21 +1,5 @@
 import { ValueRecord } from "../../../utilities/ValueRecord";
-
-/** What a booster kind must offer the level screen; the economy's booster kinds fit it. */
-export interface BoosterKind {
-  readonly name: string;
-}
-
-interface GameBoosterFields {
-  readonly type: BoosterKind;
-  readonly quantity: number;
-}
-export interface GameBooster extends GameBoosterFields {}
-/** One kind of booster taken into a level, with how many. */
-export class GameBooster extends ValueRecord<GameBoosterFields> {
-  protected get recordName() {
-    return "GameBooster";
-  }
-}
+import type { GameBooster } from "../../../data/models/GameBooster";
 
 interface SpotDifferenceArgsFields {
   readonly boosters: readonly GameBooster[];

@@ -1,6 +1,7 @@
-import { RoutePlaceholder } from "../../../navigation/RoutePlaceholder";
+import type { ScreenProps } from "../../../navigation/AppRouter";
+import { SpotDifferenceArgs } from "./SpotDifferenceArgs";
+import { SpotDifferenceView } from "./SpotDifferenceView";
 
-// The screen of this route arrives with its own feature; until then it names itself.
-export default function SpotDifferenceRoute() {
-  return <RoutePlaceholder route="/spotDifference" />;
+export default function SpotDifferenceRoute({ args }: ScreenProps<SpotDifferenceArgs>) {
+  return <SpotDifferenceView args={args instanceof SpotDifferenceArgs ? args : undefined} />;
 }

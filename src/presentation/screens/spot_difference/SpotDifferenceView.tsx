@@ -1,0 +1,168 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useContainer, useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
+import { useWatch } from "../../../platform/state/StateNotifier";
+import { useLocalizedBuildContext, type LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
+import { ParticleHost, useParticleHost } from "../../../data/providers/newton/ParticleHost";
+import type { ParticleEngine } from "../../../data/providers/newton/ParticleEngine";
+import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
+import { localDataManagerProvider } from "../../../data/providers/local_data/LocalDataManager";
+import { BaseView } from "../../common_views/BaseView";
+import { Assets } from "../../../resources/assets.gen";
+import { spotDifferenceProvider, type SpotDifferenceViewModel } from "./SpotDifferenceViewModel";
+import { SpotDifferenceViewState } from "./SpotDifferenceViewState";
+import type { SpotDifferenceArgs } from "./SpotDifferenceArgs";
+import type { LevelScreenContext } from "./LevelScreenContext";
+import { PicturesBlock } from "./pictures/PicturesBlock";
+import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
+import { SpotCounter } from "./SpotCounter";
+import { Placeholder } from "./Placeholder";
+import { GameLostType } from "./GameEnd";
+import { showNoInternetDialog } from "./noInternetDialog";
+import styles from "./SpotDifferenceView.module.css";
+
+/** The level screen: one level, its pictures and the player's taps on them. */
+export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
+  const container = useContainer();
+  const vm = useProvider(spotDifferenceProvider);
+  const isFreezing = useWatch(vm).isFreezing;
+  const metrics = useLocalizedBuildContext();
+  const metricsRef = useRef(metrics);
+  metricsRef.current = metrics;
+  const host = useRef<ParticleEngine | null>(null);
+  const body = useRef<HTMLDivElement>(null);
+
+  const [screen] = useState(() => {
+    let view: SpotDifferenceViewState | undefined;
+    const context: LevelScreenContext = {
+      get isMounted() {
+        return view?.isMounted ?? false;
+      },
+      get screenWidth() {
+        return metricsRef.current.screenWidth;
+      },
+      get screenHeight() {
+        return metricsRef.current.screenHeight;
+      },
+      get particleHost() {
+        return host.current;
+      },
+      hostOrigin() {
+        const r = body.current?.getBoundingClientRect();
+        return { x: r?.left ?? 0, y: r?.top ?? 0 };
+      },
+    };
+    view = new SpotDifferenceViewState(container, vm, args, context, (onRetry) => showNoInternetDialog(container, onRetry));
+    return view;
+  });
+
+  useEffect(() => {
+    screen.initState();
+    return () => screen.dispose();
+  }, [screen]);
+
+  return (
+    <BaseView
+      name="SpotDifferenceViewState"
+      backgroundImagePath={Assets.images.background.keyName}
+      overlayColor="rgba(0, 0, 0, 0.5)"
+      overlayImagePath={isFreezing ? Assets.images.freezeBackground.keyName : null}
+      keepBottomSafeArea={false}
+      fillScreen
+    >
+      <ParticleHost>
+        <HostBridge host={host} />
+        <LevelBody bodyRef={body} vm={vm} screen={screen} metrics={metrics} />
+      </ParticleHost>
+    </BaseView>
+  );
+}
+
+/** Hands the particle layer to the level's operations. */
+function HostBridge({ host }: { host: { current: ParticleEngine | null } }) {
+  host.current = useParticleHost();
+  return null;
+}
+
+function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<HTMLDivElement | null>; vm: SpotDifferenceViewModel; screen: SpotDifferenceViewState; metrics: LocalizedBuildContext }) {
+  const container = useContainer();
+  const state = useWatch(vm);
+  const cheatState = useProviderState(cheatProvider);
+  const lost = useWatch(screen.lost);
+  const hr = metrics.screenHeightRatio;
+  const wr = metrics.screenWidthRatio;
+  const pictureWidth = vm.getImageWidth(metrics);
+  const entry = state.levelProgress;
+
+  const devButtons = useMemo(
+    () => [
+      { label: "Flip", run: () => vm.flipLevel() },
+      {
+        label: "Reload",
+        run: async () => {
+          await container.read(localDataManagerProvider).clearCurrentLevelData();
+          await screen._reloadGame();
+        },
+      },
+      { label: "Complete", run: () => screen.completeLevel() },
+    ],
+    [container, vm, screen],
+  );
+
+  return (
+    <div
+      ref={bodyRef}
+      className={styles.body}
+      onPointerDownCapture={() => vm.resetInactivityTimer()}
+      data-level={vm.currentLevel}
+      data-level-id={entry?.levelId}
+      data-found={state.correctBoxes.length}
+      data-differences={state.spotDifferenceData?.differentSpots.length}
+      data-wrong-count={state.wrongCount}
+      data-shields={state.levelShieldCount}
+      data-remaining-seconds={state.remainingSeconds}
+      data-won={state.isWin ? "true" : undefined}
+    >
+      {cheatState.shouldShowCheatView ? (
+        <div className={styles.devButtons} style={{ top: Math.min(80 * wr, 120) }}>
+          {devButtons.map((b) => (
+            <button key={b.label} type="button" className={styles.devButton} onClick={() => void b.run()}>
+              {b.label}
+            </button>
+          ))}
+        </div>
+      ) : null}
+
+      <div className={styles.content}>
+        <div style={{ height: 6 * hr, flex: "none" }} />
+        <Placeholder className={styles.interactive} height={Math.min(40 * hr, 52)} label="Top bar: level, shields and countdown" />
+        <div className={styles.play}>
+          <SpotCounter
+            className={styles.interactive}
+            count={state.spotDifferenceData?.differentSpots.length ?? 0}
+            found={state.correctBoxes.length}
+            width={Math.min(metrics.screenWidth, 730)}
+            iconHeight={Math.min(21 * hr, 34)}
+            keys={vm.spotCounterKeys}
+          />
+          <div className={`${styles.pictures} ${styles.interactive}`}>
+            <PicturesBlock vm={vm} screen={screen} state={state} cheat={cheatState} width={pictureWidth} metrics={metrics} />
+          </div>
+          <Placeholder className={styles.interactive} height={60 * hr} label="Bottom buttons: pause, hint, shield, freeze" />
+        </div>
+        <div style={{ height: metrics.safeAreaBottomHeight, flex: "none" }} />
+      </div>
+
+      {lost ? (
+        <div className={styles.lostLayer}>
+          <Placeholder
+            label={`${lost === GameLostType.byShield ? "Level Failed" : "Out of Time!"} (the lost dialog and continue come with their own feature)`}
+            height={120}
+            data-lost={lost}
+          />
+        </div>
+      ) : null}
+
+      <GameFlickeringLayer isFreezing={state.isFreezing} showFlickeringLayer={state.showFlickeringLayer} screenWidthRatio={wr} />
+    </div>
+  );
+}

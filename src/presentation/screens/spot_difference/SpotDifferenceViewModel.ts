@@ -1,0 +1,484 @@
+import { provider, type Ref } from "../../../platform/registry/ProviderContainer";
+import { StateNotifier } from "../../../platform/state/StateNotifier";
+import { appClock, TimerGroup, type TimerHandle } from "../../../platform/clock/Clock";
+import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";
+import { localDataManagerProvider } from "../../../data/providers/local_data/LocalDataManager";
+import { remoteLevelDataManagerProvider } from "../../../data/providers/remote_level_data/RemoteLevelDataManager";
+import { eventLoggerManagerProvider } from "../../../data/providers/event_logger/EventLoggerManager";
+import { soundManagerProvider } from "../../../data/providers/sound/SoundManager";
+import { hapticFeedbackManagerProvider } from "../../../data/providers/haptic/HapticFeedbackManager";
+import { newtonProvider } from "../../../data/providers/newton/NewtonProvider";
+import { AppEvent } from "../../../data/providers/event_logger/AppEvent";
+import type { SpotDifferenceModel } from "../../../data/models/SpotDifferenceData";
+import { IncorrectSpotData, ImagePosition, SpotDifferenceState } from "./SpotDifferenceState";
+import type { SpotDifferenceArgs } from "./SpotDifferenceArgs";
+import { ViewKey, type LevelScreenContext, type ShakeController } from "./LevelScreenContext";
+import { findHitSpot, globalSpotCentre, type Point } from "./SpotGeometry";
+import { ZoomController } from "./ZoomController";
+import { GameResult } from "./GameEnd";
+
+export const TICK_MS = 1000;
+export const FLICKER_FROM_SECONDS = 30;
+export const FREEZE_MS = 10_000;
+export const FREEZE_HINT_FROM_LEVEL = 6;
+export const FIRST_LEVEL_IDLE_MS = 5000;
+export const IDLE_MS = 10_000;
+export const RESET_GATE_MS = 200;
+export const WRONG_MARK_MS = 1200;
+export const START_STAMP_DELAY_MS = 250;
+const FLIGHT_STEP_MS = 10;
+const FLIGHT_STEP_PX = 15;
+const TUTORIAL_LEVELS = new Set([1, 2, 4, 6]);
+
+/** The local date and time as text, to the microsecond, as wrong-tap marks are named. */
+export function localDateTimeText(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number, w = 2) => String(n).padStart(w, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}000`;
+}
+
+/** The level in play: every rule of play changes the level only by publishing a new record here. */
+export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> {
+  /** The level screen, as the driver of animated circles; set at the hand-over. */
+  vsync: unknown = undefined;
+  args: SpotDifferenceArgs | undefined;
+  imageWidth: number | undefined;
+
+  readonly hintButtonKey = new ViewKey();
+  readonly shieldCounterKey = new ViewKey();
+  readonly addShieldButtonKey = new ViewKey();
+  readonly freezeButtonKey = new ViewKey();
+  readonly timerKey = new ViewKey();
+  readonly topImageKey = new ViewKey();
+  readonly bottomImageKey = new ViewKey();
+  readonly spotCounterKeys = new Map<number, ViewKey>();
+  readonly correctSpotControllers = new Map<string, ShakeController>();
+  readonly transformationController = new ZoomController();
+  startTime: number;
+
+  countdownTimer: TimerHandle | undefined;
+  inactivityTimer: TimerHandle | undefined;
+  isTutorialStepBusy = false;
+  isFocusPointShown = false;
+  isFreezeHintShown = false;
+  isTimerStartedByTouch = false;
+  isTimerStarted = false;
+  canResetInactivityTimer = true;
+
+  /**
+   * The timers of the level being played: cancelled for good when the screen goes or another
+   * level replaces this one, so nothing of a gone level runs later.
+   */
+  private levelTimers = new TimerGroup(appClock());
+  /** Set once the level is won or lost; only a new start of play clears it. */
+  private levelEnded = false;
+
+  constructor(readonly ref: Ref) {
+    super(SpotDifferenceViewModel.firstRecord(ref));
+    this.startTime = appClock().now();
+  }
+
+  private static firstRecord(ref: Ref): SpotDifferenceState {
+    const prefs = ref.read(sharedPreferencesManagerProvider);
+    const level = prefs.getCurrentLevel();
+    const unlock = prefs.getFlowConfig().boosterShieldUnlock;
+    const timer = ref.read(localDataManagerProvider).currentLevelProgress?.timer ?? 90;
+    return new SpotDifferenceState({ levelShieldCount: level < unlock ? 3 : 1, remainingSeconds: timer });
+  }
+
+  // ---- services, read at the moment of use ----
+  get sharedPreference() {
+    return this.ref.read(sharedPreferencesManagerProvider);
+  }
+  get localData() {
+    return this.ref.read(localDataManagerProvider);
+  }
+  get eventLogger() {
+    return this.ref.read(eventLoggerManagerProvider);
+  }
+  private get sound() {
+    return this.ref.read(soundManagerProvider);
+  }
+  private get haptic() {
+    return this.ref.read(hapticFeedbackManagerProvider);
+  }
+
+  // ---- getters ----
+  get currentLevel(): number {
+    return this.state.currentLevel ?? this.sharedPreference.getCurrentLevel();
+  }
+  get isFirstLevel(): boolean {
+    return this.currentLevel === 1;
+  }
+  get differentSpots(): readonly SpotDifferenceModel[] {
+    return this.state.spotDifferenceData?.differentSpots ?? [];
+  }
+  get useShieldLevel(): boolean {
+    return this.currentLevel >= 4;
+  }
+  get disableWrongCountEvent(): boolean {
+    return this.currentLevel < Math.min(this.sharedPreference.getLifeConfig().startConsumption, 4);
+  }
+  get cooldownAtStart(): boolean {
+    return this.sharedPreference.getTimerConfig().cooldownAtStart;
+  }
+  get isTutorialLevel(): boolean {
+    return TUTORIAL_LEVELS.has(this.currentLevel);
+  }
+  /** True once the level is won or lost: taps and further end calls are ignored. */
+  get isLevelEnded(): boolean {
+    return this.levelEnded;
+  }
+
+  getGlobalOffset(key: ViewKey): Point {
+    const r = key.rect();
+    return { x: r.left, y: r.top };
+  }
+
+  getImageWidth(context: Pick<LevelScreenContext, "screenWidth">): number {
+    const w = this.imageWidth ?? Math.min(context.screenWidth, 580);
+    return Math.min(w, context.screenWidth);
+  }
+
+  /** Publishes a copy with the given fields replaced. */
+  private update(patch: Partial<SpotDifferenceState>): void {
+    this.setState(this.state.copyWith(patch));
+  }
+
+  /** Claims the end of the level; false when it has ended already, so it never ends twice. */
+  claimLevelEnd(): boolean {
+    if (this.levelEnded) return false;
+    this.levelEnded = true;
+    return true;
+  }
+
+  /** Runs a step later on the level's timers, so that a gone level never runs it. */
+  runLater(ms: number, fn: () => void): void {
+    this.levelTimers.timer(ms, fn);
+  }
+
+  /** Resolves after `ms` on the level's timers; never, when the level is gone by then. */
+  private levelDelay(ms: number): Promise<void> {
+    return new Promise((resolve) => this.levelTimers.timer(ms, resolve));
+  }
+
+  // ---- level start ----
+
+  private _resetLocalValue(): void {
+    this.isFocusPointShown = false;
+    this.isFreezeHintShown = false;
+    this.isTimerStartedByTouch = false;
+    this.isTimerStarted = false;
+    this.canResetInactivityTimer = true;
+  }
+
+  async init(context: LevelScreenContext, onTimeout: () => void): Promise<void> {
+    await cheat().guardHandleFuture(async () => {
+      const timers = this.levelTimers;
+      this._resetLocalValue();
+      this.levelEnded = false;
+      const w = this.getImageWidth(context);
+      const data = await this.localData.currentLevelDataFuture;
+      if (this.disposed || timers.isClosed) return;
+      const n = this.sharedPreference.getCurrentLevel();
+      const entry = this.localData.currentLevelProgress;
+      this.update({
+        currentLevel: n,
+        spotDifferenceData: data ? data.cloneWithRatio(w / 600) : undefined,
+        levelProgress: entry ?? undefined,
+        remainingSeconds: entry?.timer ?? 90,
+      });
+      this.eventLogger.logBaseLevelEvent(AppEvent.playLevel, {});
+      cheat().logDebug(`Start Level: ${n}, Level Data: ${entry ?? "null"}`);
+      this.resetScale();
+      void this.sound.playLevelMusic();
+      await this.levelDelay(START_STAMP_DELAY_MS);
+      this.startTime = appClock().now();
+      if (this.isFirstLevel) this.resetInactivityTimer();
+      else if (this.cooldownAtStart) this.initTimerOnFirstTouch(onTimeout);
+    });
+  }
+
+  resetScale(): void {
+    this.transformationController.reset();
+  }
+
+  changeShowResetScale(flag: boolean): void {
+    if (this.state.showResetScale === flag) return;
+    this.update({ showResetScale: flag });
+  }
+
+  /** Ends everything of the level shown and starts a fresh record for the next one. */
+  private _leaveLevel(): void {
+    this.cancelTimer();
+    this.levelTimers.close();
+    this.levelTimers = new TimerGroup(appClock());
+  }
+
+  private async _moveLevel(context: LevelScreenContext, onTimeout: () => void, next: number): Promise<void> {
+    this.sharedPreference.setCurrentLevel(Math.max(1, next));
+    const timers = this.levelTimers;
+    await this.ref.read(remoteLevelDataManagerProvider).downloadCurrentLevel();
+    if (context.isMounted && !this.disposed && !timers.isClosed) {
+      this.startTime = appClock().now();
+      this.setState(new SpotDifferenceState());
+      await this.init(context, onTimeout);
+    }
+    void this.ref.read(remoteLevelDataManagerProvider).checkDownloadLevel();
+    void this.eventLogger.setUserProperty();
+  }
+
+  async nextLevel(context: LevelScreenContext, onTimeout: () => void): Promise<void> {
+    this._leaveLevel();
+    await this._moveLevel(context, onTimeout, this.sharedPreference.getCurrentLevel() + 1);
+  }
+
+  async prevLevel(context: LevelScreenContext, onTimeout: () => void): Promise<void> {
+    this.cancelTimer();
+    const level = this.sharedPreference.getCurrentLevel();
+    if (level <= 1) return;
+    this._leaveLevel();
+    await this._moveLevel(context, onTimeout, level - 1);
+  }
+
+  /** Plays the current level again from its start, with the start record's defaults. */
+  async restartGame(context: LevelScreenContext, onLost: () => void): Promise<void> {
+    await cheat().guardHandleFuture(async () => {
+      this._leaveLevel();
+      this.startTime = appClock().now();
+      this.setState(new SpotDifferenceState());
+      await this.init(context, onLost);
+    });
+  }
+
+  flipLevel(): void {
+    const entry = this.state.levelProgress;
+    if (!entry) return;
+    this.update({ levelProgress: entry.copyWith({ isMirroredVertical: entry.isMirroredVertical === 1 ? 0 : 1 }) });
+  }
+
+  cheatTimer(seconds: number): void {
+    this.update({ remainingSeconds: seconds });
+  }
+
+  // ---- taps ----
+
+  checkCorrectSpot(context: LevelScreenContext, isBottom: boolean, onLost: () => void, onWin: () => void, point: Point): void {
+    if (this.levelEnded) return;
+    if (this.isTutorialStepBusy && this.state.tutorialStage !== undefined) return;
+    const spot = findHitSpot(this.differentSpots, point);
+    if (!spot) {
+      this.haptic.lightImpact();
+      this.sound.playWrong();
+      this.increaseWrongCount();
+      this._handleIncorrect(point, isBottom, onLost);
+      return;
+    }
+    const foundAlready = this.state.correctBoxes.some((b) => b.spotId === spot.spotId);
+    this.haptic.lightImpact();
+    if (!foundAlready) {
+      this.sound.playCorrect();
+      this.update({ correctBoxes: [...this.state.correctBoxes, spot], tutorialTargets: [] });
+      this.startCorrectAnimation(context, isBottom);
+      this.eventLogger.logFoundDiffEvent(spot.spotId, isBottom ? ImagePosition.bottom : ImagePosition.top);
+    } else {
+      const shake = this.correctSpotControllers.get(spot.getCorrectId(isBottom));
+      if (shake) void shake.forward().then(() => shake.reset());
+    }
+    if (this.state.correctBoxes.length >= this.differentSpots.length && this.claimLevelEnd()) {
+      this.logEndGameEvent(GameResult.win);
+      if (this.state.tutorialStage !== undefined) this.update({ tutorialStage: undefined });
+      onWin();
+    }
+    this.setScaleHintButton(false);
+  }
+
+  increaseWrongCount(): void {
+    this.update({ wrongCount: this.state.wrongCount + 1 });
+  }
+
+  increaseLevelShieldCount(): void {
+    this.update({ levelShieldCount: this.state.levelShieldCount + 1 });
+  }
+
+  _handleIncorrect(point: Point, isBottom: boolean, onLost: () => void): void {
+    const shields = this.state.levelShieldCount;
+    const id = `${localDateTimeText(appClock().now())}${point.x}${point.y}`;
+    const mark = new IncorrectSpotData({ id, offset: { x: point.x, y: point.y }, isBottom, hasShield: shields >= 1 && this.currentLevel >= 4 });
+    this.update({ incorrectSpots: [...this.state.incorrectSpots, mark] });
+    if (this.useShieldLevel) this.reduceLevelShieldCount(onLost, point);
+    else if (!this.disableWrongCountEvent) this.eventLogger.logWrongTouchEvent(false, point);
+    this.levelTimers.timer(WRONG_MARK_MS, () => {
+      this.update({ incorrectSpots: this.state.incorrectSpots.filter((m) => m.id !== id) });
+    });
+  }
+
+  reduceLevelShieldCount(onLost: () => void, point: Point): void {
+    const shields = this.state.levelShieldCount;
+    this.update({ levelShieldCount: Math.max(shields - 1, 0) });
+    if (shields === 0) {
+      if (this.currentLevel >= 4 && !this.disableWrongCountEvent) this.eventLogger.logWrongTouchEvent(true, point);
+      if (this.claimLevelEnd()) onLost();
+      return;
+    }
+    this.eventLogger.logBaseLevelStateEvent(AppEvent.burnShield, {});
+    if (!this.disableWrongCountEvent) this.eventLogger.logWrongTouchEvent(false, point);
+  }
+
+  /** The global centre of a difference on one picture, mirroring included. */
+  getGlobalOffsetSpot(spot: SpotDifferenceModel, isBottom: boolean): Point {
+    const entry = this.state.levelProgress;
+    return globalSpotCentre(spot, isBottom, this.topImageKey.rect(), this.bottomImageKey.rect(), entry?.isMirroredVertical === 1, entry?.isFlipHorizontal === 1);
+  }
+
+  /** A particle flies from the difference just found to the counter icon that turns to done. */
+  startCorrectAnimation(context: LevelScreenContext, isBottom: boolean): void {
+    const found = this.state.correctBoxes;
+    const spot = found[found.length - 1];
+    const icon = this.spotCounterKeys.get(found.length - 1);
+    if (!spot || !icon?.element) return;
+    const newton = this.ref.read(newtonProvider);
+    const origin = context.hostOrigin();
+    const local = (p: Point) => ({ x: p.x - origin.x, y: p.y - origin.y });
+    const S = local(this.getGlobalOffsetSpot(spot, isBottom));
+    const r = icon.rect();
+    const T = local({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+    const D = { x: T.x - S.x, y: T.y - S.y };
+    const len = Math.hypot(D.x, D.y);
+    const U = len > 0 ? { x: D.x / len, y: D.y / len } : { x: 0, y: 0 };
+    const reached = (d: number, at: number, target: number) => d === 0 || (d < 0 && at <= target) || (d > 0 && at >= target);
+    const pos = { ...S };
+    const flight = this.levelTimers.periodic(FLIGHT_STEP_MS, () => {
+      if (reached(D.x, pos.x, T.x) && reached(D.y, pos.y, T.y)) {
+        flight.cancel();
+        newton.firePopParticle(context.particleHost, T.x / context.screenWidth, T.y / context.screenHeight);
+        return;
+      }
+      pos.x += FLIGHT_STEP_PX * U.x;
+      pos.y += FLIGHT_STEP_PX * U.y;
+      newton.fireMovingParticle(context.particleHost, pos.x, pos.y);
+    });
+    newton.firePopParticle(context.particleHost, S.x / context.screenWidth, S.y / context.screenHeight);
+  }
+
+  logEndGameEvent(result: GameResult, reason?: string): void {
+    const elapsed = Math.trunc((appClock().now() - this.startTime) / 1000);
+    this.eventLogger.logEndGameEvent({
+      foundDiff: this.state.correctBoxes.length,
+      goal: this.differentSpots.length,
+      reason,
+      result: result === GameResult.win ? "win" : "lose",
+      time: elapsed,
+      wrongTime: this.state.wrongCount,
+    });
+  }
+
+  setWinState(): void {
+    this.update({ isWin: true });
+  }
+
+  /** Hints come with their own feature; until then an idle first level only re-arms its nudge. */
+  revealHint(_vsync: unknown): void {}
+
+  // ---- timers ----
+
+  initTimer(onTimeout: () => void, nullCheckNeeded = false): void {
+    if (nullCheckNeeded && this.countdownTimer) return;
+    if (!this.isFirstLevel) {
+      this.isTimerStarted = true;
+      this.countdownTimer?.cancel();
+      this.countdownTimer = this.levelTimers.periodic(TICK_MS, () => {
+        if (!this.state.isFreezing) this.decreaseTime(onTimeout);
+      });
+    }
+    this.resetInactivityTimer();
+  }
+
+  initTimerOnFirstTouch(onTimeout: () => void): void {
+    if (this.isTutorialLevel || this.isTimerStartedByTouch) return;
+    this.isTimerStartedByTouch = true;
+    this.initTimer(onTimeout, true);
+  }
+
+  cancelTimer(): void {
+    this.countdownTimer?.cancel();
+    this.countdownTimer = undefined;
+    this.cancelInactivityTimer();
+  }
+
+  cancelInactivityTimer(): void {
+    this.inactivityTimer?.cancel();
+    this.inactivityTimer = undefined;
+  }
+
+  decreaseTime(onTimeout: () => void): void {
+    const r = Math.max(this.state.remainingSeconds - 1, 0);
+    this.update({ remainingSeconds: r, showFlickeringLayer: r <= FLICKER_FROM_SECONDS });
+    if (r === 0) {
+      this.cancelTimer();
+      if (this.claimLevelEnd()) onTimeout();
+    }
+    if (!this.isFreezeHintShown && this.currentLevel >= FREEZE_HINT_FROM_LEVEL && r <= FLICKER_FROM_SECONDS) {
+      cheat().logDebug("Trigger scale Freeze!");
+      this.isFreezeHintShown = true;
+      this.update({ scaleHintButton: false, scaleFreezeButton: true });
+    }
+  }
+
+  resetInactivityTimer(): void {
+    if (!this.canResetInactivityTimer) return;
+    this.canResetInactivityTimer = false;
+    this.levelTimers.timer(RESET_GATE_MS, () => {
+      this.canResetInactivityTimer = true;
+    });
+    this.cancelInactivityTimer();
+    this._setInactivityTimer();
+  }
+
+  private _setInactivityTimer(): void {
+    if (this.isFirstLevel) {
+      this.inactivityTimer = this.levelTimers.timer(FIRST_LEVEL_IDLE_MS, () => {
+        if (this.vsync !== undefined) {
+          cheat().logDebug("Auto Trigger Hint!");
+          this.revealHint(this.vsync);
+        }
+        this.resetInactivityTimer();
+      });
+      return;
+    }
+    if (this.state.tutorialStage !== undefined) return;
+    this.inactivityTimer = this.levelTimers.timer(IDLE_MS, () => {
+      if (this.state.remainingSeconds > 29 || this.currentLevel < FREEZE_HINT_FROM_LEVEL) {
+        cheat().logDebug("Trigger Scale Hint!");
+        this.setScaleHintButton(true);
+      }
+      this.resetInactivityTimer();
+    });
+  }
+
+  setScaleHintButton(flag: boolean): void {
+    if (this.state.scaleHintButton === flag) return;
+    this.update({ scaleHintButton: flag });
+  }
+
+  setScaleFreezeButton(): void {
+    if (this.state.scaleFreezeButton) this.update({ scaleFreezeButton: false });
+  }
+
+  triggerFreeze(): void {
+    if (this.state.isFreezing) return;
+    this.update({ isFreezing: true });
+    this.levelTimers.timer(FREEZE_MS, () => this.update({ isFreezing: false }));
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    this.levelTimers.close();
+    this.transformationController.dispose();
+    super.dispose();
+  }
+}
+
+/** One view model per opening of the level screen, discarded when the screen goes. */
+export const spotDifferenceProvider = provider("spotDifference", (ref) => new SpotDifferenceViewModel(ref), { autoDispose: true });
