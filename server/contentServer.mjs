@@ -341,9 +341,11 @@ export function createContentMiddleware({ root, feedbackWebhookUrl = process.env
         return;
       case "/api/ping":
         if (requireMethod(req, res, READ)) {
-          res.statusCode = 204;
+          // The connectivity probe counts only a 200 as online.
+          res.statusCode = 200;
           res.setHeader("Cache-Control", "no-store");
-          res.end();
+          res.setHeader("Content-Type", "text/plain; charset=utf-8");
+          res.end("ok");
         }
         return;
       case "/api/allow-list.csv":

@@ -180,7 +180,7 @@ describe("remote configuration", () => {
 
 describe("routing", () => {
   it("answers the probe, the allow-list, wrong methods and unknown addresses", async () => {
-    expect((await request(app.base, "GET", "/api/ping")).status).toBe(204);
+    expect((await request(app.base, "GET", "/api/ping")).status).toBe(200);
 
     const csv = await request(app.base, "GET", "/api/allow-list.csv");
     expect(csv.headers["content-type"]).toContain("text/csv");
@@ -300,7 +300,7 @@ describe("standalone", () => {
       const match = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(String(line));
       expect(match).not.toBeNull();
       const base = `http://127.0.0.1:${match?.[1]}`;
-      expect((await request(base, "GET", "/api/ping")).status).toBe(204);
+      expect((await request(base, "GET", "/api/ping")).status).toBe(200);
       const list = (await request(base, "GET", "/api/storage/list?prefix=ZETL/level_data")).json();
       expect(list.items.map((/** @type {{ name: string }} */ i) => i.name)).toEqual(["level_data_v25.json", "level_data_v26.json"]);
     } finally {
