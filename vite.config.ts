@@ -11,7 +11,9 @@ async function contentServerPlugin(): Promise<Plugin> {
     // @ts-ignore plain ES module without type declarations
     const mod = await import("./server/contentServer.mjs");
     middleware = mod.createContentMiddleware({ root: contentRoot });
-  } catch {
+  } catch (e) {
+    // Without it the game still serves, but every content request would answer 404.
+    console.error("The content server could not be loaded:", e);
     middleware = undefined;
   }
   return {
