@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import {
   DOCUMENTS_FOLDER,
@@ -29,6 +30,8 @@ export class CapacitorFileStore implements FileStore {
   readonly documentsFolder = DOCUMENTS_FOLDER;
   readonly temporaryFolder = TEMPORARY_FOLDER;
   private readonly pictures = new PictureSourceCache();
+  private readonly knownFolders = new Set<string>();
+  private readonly browserStore = new BrowserFileRenamer();
 
   async exists(path: string): Promise<boolean> {
     const p = resolveStorePath(path);
@@ -43,7 +46,9 @@ export class CapacitorFileStore implements FileStore {
   async ensureParentFolder(path: string): Promise<void> {
     const p = resolveStorePath(path);
     const parent = parentOf(p.relative);
-    if (parent === "") return;
+    const key = `${p.root}/${parent}`;
+    // The store never deletes folders, so one that was there stays there for the run.
+    if (parent === "" || this.knownFolders.has(key)) return;
     try {
       await Filesystem.mkdir({ directory: DIRECTORY[p.root], path: parent, recursive: true });
     } catch (e) {
@@ -51,6 +56,7 @@ export class CapacitorFileStore implements FileStore {
       const stat = await Filesystem.stat({ directory: DIRECTORY[p.root], path: parent }).catch(() => undefined);
       if (stat?.type !== "directory") throw e;
     }
+    this.knownFolders.add(key);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
@@ -79,14 +85,16 @@ export class CapacitorFileStore implements FileStore {
   async rename(from: string, to: string): Promise<void> {
     const f = resolveStorePath(from);
     const t = resolveStorePath(to);
-    const options = { directory: DIRECTORY[f.root], from: f.relative, toDirectory: DIRECTORY[t.root], to: t.relative };
-    try {
-      await Filesystem.rename(options);
-    } catch (e) {
-      // Some systems refuse to move over an existing file.
-      if (!(await this.exists(to))) throw e;
-      await Filesystem.deleteFile(target(t));
-      await Filesystem.rename(options);
+    if (!(await this.browserStore.rename(f, t))) {
+      const options = { directory: DIRECTORY[f.root], from: f.relative, toDirectory: DIRECTORY[t.root], to: t.relative };
+      try {
+        await Filesystem.rename(options);
+      } catch (e) {
+        // Some systems refuse to move over an existing file.
+        if (!(await this.exists(to))) throw e;
+        await Filesystem.deleteFile(target(t));
+        await Filesystem.rename(options);
+      }
     }
     this.pictures.invalidate(from);
     this.pictures.invalidate(to);
@@ -95,5 +103,74 @@ export class CapacitorFileStore implements FileStore {
   pictureSource(path: string): Promise<string> {
     resolveStorePath(path);
     return this.pictures.get(path, () => this.readBytes(path));
+  }
+}
+
+/**
+ * In a browser the plugin keeps each file as one IndexedDB record and renames by reading,
+ * deleting and rewriting it in a dozen separate transactions, which made a ten-level prefetch
+ * spend most of its time renaming. This moves the record in one transaction instead, which is
+ * also all-or-nothing. Anything unexpected about the database answers false, and the caller
+ * then uses the plugin's own rename.
+ */
+class BrowserFileRenamer {
+  private db: Promise<IDBDatabase | undefined> | undefined;
+
+  private open(): Promise<IDBDatabase | undefined> {
+    return (this.db ??= new Promise((resolve) => {
+      if (Capacitor.getPlatform() !== "web" || typeof indexedDB === "undefined") {
+        resolve(undefined);
+        return;
+      }
+      const request = indexedDB.open("Disc");
+      // The plugin creates the database with its first file; never create it here.
+      request.onupgradeneeded = () => request.transaction?.abort();
+      request.onerror = () => resolve(undefined);
+      request.onblocked = () => resolve(undefined);
+      request.onsuccess = () => {
+        const db = request.result;
+        db.onversionchange = () => {
+          db.close();
+          this.db = undefined;
+        };
+        resolve(db.objectStoreNames.contains("FileStorage") ? db : undefined);
+      };
+    }));
+  }
+
+  async rename(from: StorePath, to: StorePath): Promise<boolean> {
+    const db = await this.open();
+    if (!db) return false;
+    const fromKey = `/${DIRECTORY[from.root]}/${from.relative}`;
+    const toKey = `/${DIRECTORY[to.root]}/${to.relative}`;
+    const toFolder = toKey.slice(0, toKey.lastIndexOf("/"));
+    return new Promise((resolve) => {
+      let moved = false;
+      let tx: IDBTransaction;
+      try {
+        tx = db.transaction(["FileStorage"], "readwrite");
+      } catch {
+        resolve(false);
+        return;
+      }
+      const store = tx.objectStore("FileStorage");
+      const source = store.get(fromKey);
+      const folder = store.get(toFolder);
+      const existing = store.get(toKey);
+      existing.onsuccess = () => {
+        const entry = source.result as { type?: string } | undefined;
+        const dir = folder.result as { type?: string } | undefined;
+        const old = existing.result as { type?: string } | undefined;
+        if (entry?.type !== "file" || dir?.type !== "directory" || (old !== undefined && old.type !== "file")) {
+          tx.abort();
+          return;
+        }
+        store.put({ ...entry, path: toKey, folder: toFolder, mtime: Date.now() });
+        store.delete(fromKey);
+        moved = true;
+      };
+      tx.oncomplete = () => resolve(moved);
+      tx.onabort = () => resolve(false);
+    });
   }
 }

@@ -35,7 +35,6 @@ export class LocalDataManager {
   async initDefaultData(): Promise<void> {
     await cheat().guardHandleFuture(async () => {
       const text = await platform().assets.loadString(BUILT_IN_CATALOGUE);
-      this.builtInList = [];
       this.builtInList = this.getLevelProgressByString(text);
     });
   }
@@ -45,7 +44,6 @@ export class LocalDataManager {
     await cheat().guardHandleFuture(async () => {
       const remote = this.ref.read(remoteLevelDataManagerProvider);
       await remote.init(levelProgressFileName);
-      this.remoteList = [];
       this.remoteList = this.getLevelProgressByString(this.prefs.getRemoteLevelProgress());
       cheat().logInfo(`Level Data: ${textOf(this.remoteList)}`);
       await this.addLevelData(this.currentLevelProgress);
