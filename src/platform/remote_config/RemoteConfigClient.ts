@@ -47,7 +47,7 @@ export interface RemoteConfigPersistence {
 }
 
 export class MemoryRemoteConfigPersistence implements RemoteConfigPersistence {
-  constructor(public stored: unknown = undefined) {}
+  constructor(public stored?: unknown) {}
   load(): unknown {
     return this.stored === undefined ? undefined : structuredClone(this.stored);
   }
@@ -83,7 +83,8 @@ export const DEFAULT_REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {
 
 function samePublication(a: Published | null, b: Published | null): boolean {
   if (!a || !b) return a === b;
-  return a.updatedAt === b.updatedAt && JSON.stringify(Object.entries(a.values).sort()) === JSON.stringify(Object.entries(b.values).sort());
+  const entries = (p: Published) => JSON.stringify(Object.entries(p.values).sort(([x], [y]) => (x < y ? -1 : x > y ? 1 : 0)));
+  return a.updatedAt === b.updatedAt && entries(a) === entries(b);
 }
 
 function changedKeys(before: Published | null, after: Published): string[] {
@@ -164,7 +165,7 @@ export class HttpRemoteConfigClient implements RemoteConfigClient {
   }
 
   getAll(): Record<string, string> {
-    return { ...(this.snap.activated?.values ?? {}) };
+    return { ...this.snap.activated?.values };
   }
 
   getString(key: string): string {
@@ -193,7 +194,7 @@ export class HttpRemoteConfigClient implements RemoteConfigClient {
       if (samePublication(published, known)) return false;
       this.update({ fetched: published, lastFetchTime: appClock().now() });
       const keys = changedKeys(this.snap.activated, published);
-      for (const l of [...this.listeners]) {
+      for (const l of this.listeners) {
         try {
           l(keys);
         } catch {

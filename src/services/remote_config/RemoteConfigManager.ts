@@ -161,22 +161,22 @@ export class RemoteConfigManager extends StateNotifier<AppRemoteConfig> {
 
   _getAdsConfig(): void {
     const prefs = this.prefs;
-    this.storeRecord(RemoteConfigKey.config, AdsConfig.fromJson, prefs.setAdsConfig, AdsConfig.defaultConfig);
+    this.storeRecord(RemoteConfigKey.config, (j) => AdsConfig.fromJson(j), (r) => prefs.setAdsConfig(r), AdsConfig.defaultConfig);
   }
 
   _getLifeConfig(): void {
     const prefs = this.prefs;
-    this.storeRecord(RemoteConfigKey.lifeConfig, LifeConfig.fromJson, prefs.setLifeConfig, LifeConfig.baseLineConfig);
+    this.storeRecord(RemoteConfigKey.lifeConfig, (j) => LifeConfig.fromJson(j), (r) => prefs.setLifeConfig(r), LifeConfig.baseLineConfig);
   }
 
   _getTimerConfig(): void {
     const prefs = this.prefs;
-    this.storeRecord(RemoteConfigKey.timerConfig, TimerConfig.fromJson, prefs.setTimerConfig, TimerConfig.baseLineConfig);
+    this.storeRecord(RemoteConfigKey.timerConfig, (j) => TimerConfig.fromJson(j), (r) => prefs.setTimerConfig(r), TimerConfig.baseLineConfig);
   }
 
   _getFlowConfig(): void {
     const prefs = this.prefs;
-    this.storeRecord(RemoteConfigKey.flowConfig, FlowConfig.fromJson, prefs.setFlowConfig, FlowConfig.defaultConfig);
+    this.storeRecord(RemoteConfigKey.flowConfig, (j) => FlowConfig.fromJson(j), (r) => prefs.setFlowConfig(r), FlowConfig.defaultConfig);
   }
 
   /** The pass configuration is kept as the text it came as, once it reads as a JSON object. */

@@ -203,7 +203,7 @@ describe("deleting downloaded files", () => {
     const bed = await bedWithFiles(ids, { current_level: 2, ...Object.assign({}, ...ids.map(flagged)) });
     await bed.local.clearAllLevelData();
     // Level 4 is position 3, so positions 3 to 0 are cleared and position 4 keeps its files.
-    expect(bed.files.paths().map((p) => p.split("/").pop()).sort()).toEqual(["e_01.jpg", "e_02.jpg", "e_level_data.json"]);
+    expect(bed.files.paths().map((p) => p.split("/").pop() ?? "").sort((a, b) => a.localeCompare(b))).toEqual(["e_01.jpg", "e_02.jpg", "e_level_data.json"]);
     expect(ids.map((id) => bed.store.getBool(`ZETL/level_images/${id}_level_data.json`))).toEqual([false, false, false, false, true]);
     expect(bed.logs("debug").filter((m) => m.includes("Delete level 0 file"))).toHaveLength(3);
   });
