@@ -2,4 +2,9 @@ import "../resources/fonts";
 import { mainCommon } from "./mainCommon";
 import { AppFlavorValue } from "./AppFlavor";
 
-mainCommon(AppFlavorValue.production);
+// Development builds show the UI kit gallery at ?gallery instead of the game.
+if (import.meta.env.DEV && new URLSearchParams(location.search).has("gallery")) {
+  void import("../presentation/screens/gallery/GalleryPage").then((m) => m.mountGallery());
+} else {
+  mainCommon(AppFlavorValue.production);
+}

@@ -24,9 +24,13 @@ describe("ShrinkGestureDetector", () => {
     fireEvent.pointerUp(el);
     fireEvent.click(el);
     expect(onTap).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(99));
+    act(() => {
+      vi.advanceTimersByTime(99);
+    });
     expect(scaleOf(el)).toContain("scale(0.95)");
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(scaleOf(el)).toBe("scale(1)");
   });
 
@@ -36,7 +40,9 @@ describe("ShrinkGestureDetector", () => {
     const el = screen.getByRole("button");
     fireEvent.pointerDown(el);
     fireEvent.pointerCancel(el);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(scaleOf(el)).toBe("scale(1)");
     expect(onTap).not.toHaveBeenCalled();
 

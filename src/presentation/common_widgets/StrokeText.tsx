@@ -56,7 +56,7 @@ export function StrokeText({
     <div
       ref={outer}
       className={className}
-      style={{ display: "flex", justifyContent: "center", maxWidth: "100%", minWidth: 0, height: fit.height, ...style }}
+      style={{ display: "flex", justifyContent: "center", alignItems: "flex-start", maxWidth: "100%", minWidth: 0, height: fit.height, ...style }}
     >
       <div
         ref={inner}

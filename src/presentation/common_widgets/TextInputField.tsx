@@ -19,7 +19,7 @@ export class TextEditingController {
   set text(value: string) {
     if (this._disposed || value === this._text) return;
     this._text = value;
-    for (const l of [...this.listeners]) l();
+    for (const l of this.listeners) l();
   }
 
   get disposed(): boolean {
