@@ -25,3 +25,29 @@ export async function seedStore(page: Page, values: Record<string, string | numb
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, encoded);
 }
+
+import { spawn, type ChildProcess } from "node:child_process";
+
+/** A preview server of the built app whose content server serves another folder. */
+export async function startPreview(contentDir: string, port: number): Promise<{ base: string; stop: () => void }> {
+  const child: ChildProcess = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
+    env: { ...process.env, CONTENT_DIR: contentDir },
+    stdio: "ignore",
+  });
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`${base}/api/ping`)).ok) return { base, stop: () => child.kill() };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error(`preview server for ${contentDir} did not start`);
+}
+
+/** The stored download flag of one cloud file. */
+export async function downloadFlag(page: Page, cloudPath: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), cloudPath);
+}
