@@ -147,7 +147,7 @@ describe("WebAudioService", () => {
     expect(p.isPlaying).toBe(false);
   });
 
-  it("resumes the suspended context on the first touch, and stops listening once it runs", async () => {
+  it("resumes the suspended context on the first touch, and again after the system suspends it", async () => {
     const { ctx, service, target } = setup();
     await service.createPlayer().setSource("sounds/click.mp3");
     expect(ctx.resume).not.toHaveBeenCalled();
@@ -156,5 +156,8 @@ describe("WebAudioService", () => {
     expect(ctx.state).toBe("running");
     target.dispatchEvent(new Event("touchend"));
     expect(ctx.resume).toHaveBeenCalledTimes(1);
+    ctx.state = "interrupted";
+    target.dispatchEvent(new Event("keydown"));
+    expect(ctx.resume).toHaveBeenCalledTimes(2);
   });
 });

@@ -94,19 +94,13 @@ export class WebAudioService implements AudioService {
     }));
   }
 
+  // Kept for the whole run: a system interruption can suspend the context again later.
   private listenForUnlock(ctx: AudioContextLike): void {
     const target = this.unlockTarget;
-    if (!target || ctx.state === "running") return;
+    if (!target) return;
     const onGesture = () => {
-      if (ctx.state === "running") return remove();
-      ctx.resume().then(
-        () => {
-          if (ctx.state === "running") remove();
-        },
-        () => undefined,
-      );
+      if (ctx.state !== "running") ctx.resume().catch(() => undefined);
     };
-    const remove = () => UNLOCK_EVENTS.forEach((t) => target.removeEventListener(t, onGesture, true));
     UNLOCK_EVENTS.forEach((t) => target.addEventListener(t, onGesture, { capture: true, passive: true }));
   }
 }

@@ -32,6 +32,11 @@ describe("TextInputField", () => {
 
     unmount();
     expect(controller.disposed).toBe(true);
+
+    // A field shown again over the same text still edits it.
+    render(<TextInputField controller={controller} onChanged={onChanged} />);
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "Too hard!" } });
+    expect([controller.text, (screen.getByRole("textbox") as HTMLTextAreaElement).value]).toEqual(["Too hard!", "Too hard!"]);
   });
 
   it("turns every border red while an error is shown", () => {

@@ -3,7 +3,10 @@ import { AppColors, withOpacity } from "../../resources/AppColors";
 import { AppTextStyles } from "../../resources/AppTextStyles";
 import styles from "./TextInputField.module.css";
 
-/** The text of a field, owned by whoever shows the field; the field releases it when it goes. */
+/**
+ * The text of a field, owned by whoever shows the field. The field releases it (drops its
+ * listeners) when it goes; the text stays readable and a new field can bind to it again.
+ */
 export class TextEditingController {
   private _text: string;
   private readonly listeners = new Set<() => void>();
@@ -17,7 +20,7 @@ export class TextEditingController {
     return this._text;
   }
   set text(value: string) {
-    if (this._disposed || value === this._text) return;
+    if (value === this._text) return;
     this._text = value;
     for (const l of this.listeners) l();
   }
