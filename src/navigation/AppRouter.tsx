@@ -2,6 +2,8 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import type { AppRoute, RouteSettings } from "./NavigatorStack";
 import { FadeInPageRoute, PageRoute } from "./FadeInPageRoute";
 import { RoutePlaceholder } from "./RoutePlaceholder";
+// The first screen is part of the entry bundle so it paints without another round trip.
+import SplashRoute from "../presentation/screens/splash/SplashRoute";
 
 /** A screen receives its route's argument, when one was given. */
 export interface ScreenProps<A = unknown> {
@@ -10,7 +12,6 @@ export interface ScreenProps<A = unknown> {
 
 // Screens load on demand so the first paint carries only the splash.
 const screens: Record<string, () => Promise<{ default: ComponentType<ScreenProps<any>> }>> = {
-  "/splash": () => import("../presentation/screens/splash/SplashRoute"),
   "/appBannerAd": () => import("../presentation/screens/app_banner_ad/AppBannerAdRoute"),
   "/main": () => import("../presentation/screens/main/MainRoute"),
   "/spotDifference": () => import("../presentation/screens/spot_difference/SpotDifferenceRoute"),
@@ -39,6 +40,11 @@ function build(name: string, settings: RouteSettings): () => ReactNode {
 }
 
 export const AppRouter = {
+  /** Fetches a screen's code ahead of its first push, so the push shows it at once. */
+  preload(name: string): void {
+    void screens[name]?.().catch(() => undefined);
+  },
+
   /** The route for a name, carrying its settings; nothing for an unknown name. */
   onGenerateRoute(settings: RouteSettings): AppRoute | null {
     const name = settings.name ?? "";
@@ -46,6 +52,7 @@ export const AppRouter = {
       case "/":
         return PageRoute(settings, () => <div />);
       case "/splash":
+        return PageRoute(settings, () => <SplashRoute />);
       case "/spotDifference":
       case "/gameComplete":
       case "/shop":

@@ -5,6 +5,9 @@ import { BaseView } from "../../common_views/BaseView";
 import { CustomLoadingDots } from "../../common_widgets/CustomLoadingDots";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
 import { AppFlow } from "../../../navigation/AppFlow";
+import { AppRouter } from "../../../navigation/AppRouter";
+import { sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";
+import { getInitRoute } from "../app_banner_ad/AppBannerAdView";
 import { GoogleUmp } from "../../../oxa_general_plugin/google_ump/GoogleUmp";
 import { SplashController } from "./SplashController";
 import { splashViewModelProvider } from "./SplashViewModel";
@@ -28,6 +31,9 @@ export function SplashView() {
       appClock(),
     );
     const start = setTimeout(() => void controller.start(), 0);
+    // The screens that follow the splash load while it waits.
+    AppRouter.preload("/appBannerAd");
+    AppRouter.preload(getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel()));
     return () => {
       clearTimeout(start);
       controller.dispose();
