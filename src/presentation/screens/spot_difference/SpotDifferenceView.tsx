@@ -115,6 +115,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
       onPointerDownCapture={() => vm.resetInactivityTimer()}
       data-level={vm.currentLevel}
       data-level-id={entry?.levelId}
+      data-level-built-in={entry ? String(entry.isRawOfflineValue) : undefined}
       data-found={state.correctBoxes.length}
       data-differences={state.spotDifferenceData?.differentSpots.length}
       data-wrong-count={state.wrongCount}

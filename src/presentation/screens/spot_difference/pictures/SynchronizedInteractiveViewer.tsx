@@ -88,18 +88,23 @@ export function SynchronizedInteractiveViewer(props: SynchronizedInteractiveView
 
   useGesture(
     {
-      onDrag: ({ tap, last, delta: [dx, dy], xy: [x, y] }) => {
+      onDrag: ({ tap, first, last, xy: [x, y], initial: [ix, iy], memo }) => {
         const g = gesture.current;
+        // Only the release of a drag that never moved past the tap threshold is a tap.
         if (tap) {
-          if (last && !g.movedSinceDown) deliverTap(x, y);
+          if (!g.movedSinceDown) deliverTap(x, y);
           return;
         }
         g.movedSinceDown = true;
-        if (!g.pinching) {
-          g.isInteracting = !last;
-          const d = { x: isFlipHorizontal ? -dx : dx, y: isMirroredLevel ? -dy : dy };
-          controller.value = panBy(controller.value, d, size);
-        }
+        // While two fingers pinch, the pinch moves the picture; the drag picks up afresh after it.
+        if (g.pinching) return undefined;
+        g.isInteracting = !last;
+        // Measured from where the finger went down, so the picture stays under it from the first pixel.
+        const anchor = (memo ?? { m: controller.value, x: first ? ix : x, y: first ? iy : y }) as { m: ZoomMatrix; x: number; y: number };
+        const dx = x - anchor.x;
+        const dy = y - anchor.y;
+        controller.value = panBy(anchor.m, { x: isFlipHorizontal ? -dx : dx, y: isMirroredLevel ? -dy : dy }, size);
+        return anchor;
       },
       onPinch: ({ first, last, origin: [ox, oy], movement: [ratio], memo }) => {
         const g = gesture.current;
@@ -117,7 +122,8 @@ export function SynchronizedInteractiveViewer(props: SynchronizedInteractiveView
     },
   );
 
-  // A new touch sequence starts clean once every finger has lifted.
+  // A new touch sequence starts clean once every finger has lifted. These listeners come after
+  // the gesture's own, so the end of a sequence is seen after the gesture's last event.
   useEffect(() => {
     const el = area.current;
     if (!el) return;
@@ -134,13 +140,13 @@ export function SynchronizedInteractiveViewer(props: SynchronizedInteractiveView
         g.isInteracting = false;
       }
     };
-    el.addEventListener("pointerdown", down, { capture: true });
-    el.addEventListener("pointerup", up, { capture: true });
-    el.addEventListener("pointercancel", up, { capture: true });
+    el.addEventListener("pointerdown", down);
+    el.addEventListener("pointerup", up);
+    el.addEventListener("pointercancel", up);
     return () => {
-      el.removeEventListener("pointerdown", down, { capture: true });
-      el.removeEventListener("pointerup", up, { capture: true });
-      el.removeEventListener("pointercancel", up, { capture: true });
+      el.removeEventListener("pointerdown", down);
+      el.removeEventListener("pointerup", up);
+      el.removeEventListener("pointercancel", up);
     };
   }, []);
 
@@ -157,7 +163,7 @@ export function SynchronizedInteractiveViewer(props: SynchronizedInteractiveView
       data-flipped={isFlipHorizontal ? "true" : undefined}
     >
       <div ref={area} className={styles.area}>
-        <div ref={content} className={styles.content} style={{ width, height }}>
+        <div ref={content} className={styles.content} style={{ width, height }} data-zoom="">
           {imageSource ? (
             <>
               <img

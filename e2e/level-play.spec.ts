@@ -1,0 +1,306 @@
+import { expect, test, type Page } from "@playwright/test";
+import { spawn, type ChildProcess } from "node:child_process";
+import path from "node:path";
+
+// Plays levels like a person: taps at the differences' centres, read from the level data the
+// game is served and scaled to the pictures as they are shown.
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+interface Spot {
+  spot_id: number;
+  box: Box;
+}
+interface Matrix {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+const AUTHORED_WIDTH = 600;
+
+function collectLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  return lines;
+}
+
+async function seedLevel(page: Page, level: number): Promise<void> {
+  await page.addInitScript((n) => {
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    localStorage.setItem("CapacitorStorage.current_level", `i:${n}`);
+  }, level);
+}
+
+/** Opens the game and waits until a level's two pictures have painted. */
+async function openLevel(page: Page, baseURL = ""): Promise<void> {
+  await page.goto(`${baseURL}/`);
+  await expect(page.locator("[data-pictures-painted]")).toBeAttached({ timeout: 20_000 });
+}
+
+async function levelSpots(page: Page, baseURL = ""): Promise<Spot[]> {
+  const body = page.locator("[data-level-id]");
+  const levelId = await body.getAttribute("data-level-id");
+  expect(levelId).toMatch(/^[A-Za-z0-9_-]+$/);
+  // The built-in levels ship their data among the assets; every other level comes from the cloud folder.
+  const asset = await page.request.get(`${baseURL}/assets/images/level_images/${levelId}_level_data.json`);
+  const response = asset.ok() && (await isBuiltIn(page)) ? asset : await page.request.get(`${baseURL}/api/storage/file/${encodeURIComponent(`ZETL/level_images/${levelId}_level_data.json`)}`);
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { different_spots: Spot[] }).different_spots;
+}
+
+async function isBuiltIn(page: Page): Promise<boolean> {
+  return (await page.locator("[data-level-built-in]").getAttribute("data-level-built-in")) === "true";
+}
+
+async function pictureBox(page: Page, side: "top" | "bottom") {
+  const box = await page.locator(`[data-picture="${side}"]`).boundingBox();
+  if (!box) throw new Error(`no ${side} picture`);
+  return box;
+}
+
+/** The shared zoom as the pictures draw it. */
+async function zoomOf(page: Page, side: "top" | "bottom"): Promise<Matrix> {
+  const t = await page.locator(`[data-picture="${side}"] [data-zoom]`).evaluate((el) => (el as HTMLElement).style.transform);
+  const m = /translate\((-?[\d.e-]+)px, (-?[\d.e-]+)px\) scale\(([\d.e-]+)\)/.exec(t);
+  if (!m) throw new Error(`unreadable zoom ${t}`);
+  return { x: Number(m[1]), y: Number(m[2]), scale: Number(m[3]) };
+}
+
+/** Where a point of the authored picture is drawn on the page, zoom and mirroring included. */
+async function pagePoint(page: Page, side: "top" | "bottom", p: { x: number; y: number }) {
+  const box = await pictureBox(page, side);
+  const m = await zoomOf(page, side);
+  const el = page.locator(`[data-picture="${side}"]`);
+  const flipX = (await el.getAttribute("data-flipped")) === "true";
+  const flipY = (await el.getAttribute("data-mirrored")) === "true";
+  const ratio = box.width / AUTHORED_WIDTH;
+  let x = p.x * ratio * m.scale + m.x;
+  let y = p.y * ratio * m.scale + m.y;
+  if (flipX) x = box.width - x;
+  if (flipY) y = box.height - y;
+  return { x: box.x + x, y: box.y + y };
+}
+
+const centre = (s: Spot) => ({ x: s.box.left + s.box.width / 2, y: s.box.top + s.box.height / 2 });
+
+/** An authored point well away from every difference, as near the picture's middle as there is one. */
+function missPoint(spots: Spot[]) {
+  const clear = (x: number, y: number) =>
+    spots.every((s) => x < s.box.left - 25 || x >= s.box.left + s.box.width + 25 || y < s.box.top - 25 || y >= s.box.top + s.box.height + 25);
+  const candidates: { x: number; y: number }[] = [];
+  for (let y = 40; y <= 360; y += 10) for (let x = 40; x <= 560; x += 10) if (clear(x, y)) candidates.push({ x, y });
+  if (candidates.length === 0) throw new Error("no empty spot on the picture");
+  const d = (p: { x: number; y: number }) => Math.hypot(p.x - 300, p.y - 200);
+  return candidates.reduce((a, b) => (d(b) < d(a) ? b : a));
+}
+
+async function tapAt(page: Page, side: "top" | "bottom", p: { x: number; y: number }) {
+  const at = await pagePoint(page, side, p);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** Two fingers spread from the picture's centre: a pinch, through touch events as a phone sends them. */
+async function pinch(page: Page, side: "top" | "bottom", from: number, to: number) {
+  const box = await pictureBox(page, side);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: cx - d, y: cy, id: 1 },
+    { x: cx + d, y: cy, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(from) });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(from + ((to - from) * i) / steps) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** One finger drags across a picture. */
+async function drag(page: Page, side: "top" | "bottom", dx: number, dy: number) {
+  const box = await pictureBox(page, side);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
+  for (let i = 1; i <= 10; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10, id: 1 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+const foundMarks = (page: Page, side: "top" | "bottom") => page.locator(`[data-picture="${side}"] [data-found-mark]`);
+
+test.describe("the first level", () => {
+  test("is played to its last difference by tapping each centre; each find marks both pictures", async ({ page }) => {
+    const log = collectLog(page);
+    await openLevel(page);
+    const spots = await levelSpots(page);
+    expect(spots.length).toBeGreaterThan(0);
+    await expect(page.locator("[data-spot-cell]")).toHaveCount(spots.length);
+    for (const [i, spot] of spots.entries()) {
+      await tapAt(page, i % 2 === 0 ? "top" : "bottom", centre(spot));
+      await expect(foundMarks(page, "top")).toHaveCount(i + 1);
+      await expect(foundMarks(page, "bottom")).toHaveCount(i + 1);
+      await expect(page.locator(`[data-picture="bottom"] [data-found-mark="${spot.spot_id}"]`)).toBeVisible();
+      await expect(page.locator('[data-spot-cell="done"]')).toHaveCount(i + 1);
+    }
+    await expect(page.locator("[data-won]")).toBeAttached();
+    await expect(page.locator("[data-wrong-count]")).toHaveAttribute("data-wrong-count", "0");
+    await page.screenshot({ path: test.info().outputPath("level-won.png") });
+    // The level advances and the level-complete screen follows.
+    await expect(page.locator('[data-route="/gameComplete"]')).toBeAttached({ timeout: 5000 });
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.current_level"))).toBe("i:2");
+    expect(log.filter((l) => l.includes("Complete Level: 1"))).toHaveLength(1);
+  });
+
+  test("a miss shows the wrong-tap mark where the finger was, for 1.2 s", async ({ page }) => {
+    await openLevel(page);
+    const spots = await levelSpots(page);
+    const miss = missPoint(spots);
+    await tapAt(page, "bottom", miss);
+    const mark = page.locator('[data-picture="bottom"] [data-wrong-mark]');
+    await expect(mark).toHaveCount(1);
+    const shownAt = Date.now();
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: test.info().outputPath("wrong-mark.png") });
+    const markBox = await mark.boundingBox();
+    const at = await pagePoint(page, "bottom", miss);
+    // The mark is 40 across, centred on the tap (its animated badge may tip a little).
+    expect(Math.abs(markBox!.x + markBox!.width / 2 - at.x)).toBeLessThan(3);
+    expect(Math.abs(markBox!.y + markBox!.height / 2 - at.y)).toBeLessThan(3);
+    await expect(page.locator('[data-picture="top"] [data-wrong-mark]')).toHaveCount(0);
+    await expect(page.locator("[data-wrong-count]")).toHaveAttribute("data-wrong-count", "1");
+    await expect(mark).toHaveCount(0, { timeout: 3000 });
+    const gone = Date.now() - shownAt;
+    expect(gone).toBeGreaterThan(1000);
+    expect(gone).toBeLessThan(1800);
+    await expect(foundMarks(page, "top")).toHaveCount(0);
+  });
+
+  test("a pinch zooms both pictures together, and a tap while zoomed and panned still hits", async ({ page }) => {
+    await openLevel(page);
+    const spots = await levelSpots(page);
+    await pinch(page, "top", 40, 80);
+    const top = await zoomOf(page, "top");
+    expect(top.scale).toBeGreaterThan(1.5);
+    expect(await zoomOf(page, "bottom")).toEqual(top);
+    await expect(page.locator("[data-reset-zoom]")).toBeVisible();
+    await drag(page, "bottom", -40, -30);
+    const panned = await zoomOf(page, "top");
+    expect(panned).not.toEqual(top);
+    expect(await zoomOf(page, "bottom")).toEqual(panned);
+    // The pinch and the drag themselves were not taps.
+    await expect(page.locator("[data-wrong-mark]")).toHaveCount(0);
+    await expect(page.locator("[data-wrong-count]")).toHaveAttribute("data-wrong-count", "0");
+
+    // A difference that is in view on the zoomed picture.
+    const box = await pictureBox(page, "bottom");
+    const visible = [];
+    for (const s of spots) {
+      const p = await pagePoint(page, "bottom", centre(s));
+      if (p.x > box.x + 5 && p.x < box.x + box.width - 5 && p.y > box.y + 5 && p.y < box.y + box.height - 5) visible.push(s);
+    }
+    expect(visible.length).toBeGreaterThan(0);
+    await tapAt(page, "bottom", centre(visible[0]));
+    await expect(page.locator(`[data-picture="top"] [data-found-mark="${visible[0].spot_id}"]`)).toHaveCount(1);
+    await expect(page.locator(`[data-picture="bottom"] [data-found-mark="${visible[0].spot_id}"]`)).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath("zoomed.png") });
+
+    await page.locator("[data-reset-zoom]").tap();
+    await expect.poll(() => zoomOf(page, "top")).toEqual({ scale: 1, x: 0, y: 0 });
+    await expect(page.locator("[data-reset-zoom]")).toHaveCount(0);
+  });
+});
+
+/** A preview server of the built game over another content folder, on its own port. */
+function contentServer(folder: string, port: number) {
+  let proc: ChildProcess | undefined;
+  const baseURL = `http://127.0.0.1:${port}`;
+  return {
+    baseURL,
+    async start() {
+      proc = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"], {
+        env: { ...process.env, CONTENT_DIR: path.resolve(folder) },
+        stdio: "ignore",
+        detached: false,
+      });
+      const until = Date.now() + 30_000;
+      while (Date.now() < until) {
+        try {
+          if ((await fetch(baseURL)).ok) return;
+        } catch {
+          // not listening yet
+        }
+        await new Promise((r) => setTimeout(r, 200));
+      }
+      throw new Error(`preview server on ${port} did not start`);
+    },
+    stop() {
+      proc?.kill();
+    },
+  };
+}
+
+test.describe("content", () => {
+  test.describe.configure({ mode: "serial" });
+
+  test.describe("whose first level is absent on the server", () => {
+    const server = contentServer("e2e/content-missing-first", 4391);
+    test.beforeAll(async () => server.start());
+    test.afterAll(() => server.stop());
+
+    test("skips that level and plays the next one", async ({ page }) => {
+      const log = collectLog(page);
+      await openLevel(page, server.baseURL);
+      await expect(page.locator("[data-level]")).toHaveAttribute("data-level", "2");
+      const spots = await levelSpots(page, server.baseURL);
+      await tapAt(page, "top", centre(spots[0]));
+      await expect(foundMarks(page, "bottom")).toHaveCount(1);
+      expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.current_level"))).toBe("i:2");
+      expect(log.filter((l) => l.includes("is not sufficient, Skip to next level!"))).toHaveLength(1);
+    });
+  });
+
+  test.describe("whose first level is mirrored", () => {
+    const server = contentServer("e2e/content-level-mirrored", 4392);
+    test.beforeAll(async () => server.start());
+    test.afterAll(() => server.stop());
+
+    test("taps on the mirrored picture hit, also zoomed and panned", async ({ page }) => {
+      await seedLevel(page, 1);
+      await openLevel(page, server.baseURL);
+      await expect(page.locator('[data-picture="bottom"]')).toHaveAttribute("data-mirrored", "true");
+      await expect(page.locator('[data-picture="top"]')).not.toHaveAttribute("data-mirrored", "true");
+      const spots = await levelSpots(page, server.baseURL);
+
+      await tapAt(page, "bottom", centre(spots[0]));
+      await expect(foundMarks(page, "top")).toHaveCount(1);
+      await expect(foundMarks(page, "bottom")).toHaveCount(1);
+
+      await pinch(page, "bottom", 40, 80);
+      await drag(page, "bottom", 30, 40);
+      const m = await zoomOf(page, "bottom");
+      expect(m.scale).toBeGreaterThan(1.5);
+      expect(await zoomOf(page, "top")).toEqual(m);
+      const box = await pictureBox(page, "bottom");
+      let target: Spot | undefined;
+      for (const s of spots.slice(1)) {
+        const p = await pagePoint(page, "bottom", centre(s));
+        if (p.x > box.x + 5 && p.x < box.x + box.width - 5 && p.y > box.y + 5 && p.y < box.y + box.height - 5) target = s;
+      }
+      expect(target).toBeDefined();
+      await tapAt(page, "bottom", centre(target!));
+      await expect(page.locator(`[data-picture="top"] [data-found-mark="${target!.spot_id}"]`)).toHaveCount(1);
+      await page.screenshot({ path: test.info().outputPath("mirrored-zoomed.png") });
+      await expect(page.locator("[data-wrong-count]")).toHaveAttribute("data-wrong-count", "0");
+    });
+  });
+});
