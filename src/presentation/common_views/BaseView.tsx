@@ -7,6 +7,8 @@ import { progressHudManagerProvider } from "../../data/providers/progress_hud/Pr
 import { localDataManagerProvider } from "../../data/providers/local_data/LocalDataManager";
 import { eventLoggerManagerProvider } from "../../data/providers/event_logger/EventLoggerManager";
 import { gameResourcesProvider } from "../../data/providers/game_resources/GameResourcesProviderManager";
+import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
+import { remoteLevelDataManagerProvider } from "../../data/providers/remote_level_data/RemoteLevelDataManager";
 import styles from "./BaseView.module.css";
 
 export interface BaseViewProps {
@@ -87,6 +89,12 @@ export function baseViewServices(container: ProviderContainer) {
     },
     get sharedPreferences() {
       return container.read(sharedPreferencesManagerProvider);
+    },
+    get dialogManager() {
+      return container.read(dialogManagerProvider);
+    },
+    get remoteLevelDataManager() {
+      return container.read(remoteLevelDataManagerProvider);
     },
     get gameResources() {
       return container.read(gameResourcesProvider);
