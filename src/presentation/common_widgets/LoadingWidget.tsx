@@ -1,12 +1,9 @@
 import styles from "./LoadingWidget.module.css";
-
-function widthRatio(): number {
-  return (typeof window !== "undefined" ? window.innerWidth : 375) / 375;
-}
+import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 
 /** The loading indicator's picture: a magnifier circling over its backdrop. */
 export function LoadingWidget({ modal = false }: { modal?: boolean }) {
-  const wr = widthRatio();
+  const wr = useLocalizedBuildContext().screenWidthRatio;
   return (
     <div className={styles.box} data-loading-indicator="" style={modal ? { paddingTop: 12, paddingBottom: 16 } : undefined}>
       <img className={styles.backdrop} src="/assets/icons/search_bg.svg" alt="" style={{ width: Math.min(90 * wr, 120) }} draggable={false} />

@@ -2,6 +2,7 @@ import { provider, type Ref } from "../../../platform/registry/ProviderContainer
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
 import { AppFlow } from "../../../navigation/AppFlow";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { currentLocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 
 /** What the layout decision needs of the screen under the banner. */
 export interface LayoutMetrics {
@@ -11,23 +12,9 @@ export interface LayoutMetrics {
   safeAreaBottomHeight: number;
 }
 
-function safeAreaInset(side: "top" | "bottom"): number {
-  if (typeof document === "undefined" || !document.body) return 0;
-  const probe = document.createElement("div");
-  probe.style.cssText = `position:fixed;visibility:hidden;pointer-events:none;height:env(safe-area-inset-${side},0px)`;
-  document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height;
-  probe.remove();
-  return h;
-}
-
 export function readWindowMetrics(): LayoutMetrics {
-  return {
-    screenWidth: window.innerWidth,
-    screenHeight: window.innerHeight,
-    safeAreaTopHeight: safeAreaInset("top"),
-    safeAreaBottomHeight: safeAreaInset("bottom"),
-  };
+  const c = currentLocalizedBuildContext();
+  return { screenWidth: c.screenWidth, screenHeight: c.screenHeight, safeAreaTopHeight: c.safeAreaTopHeight, safeAreaBottomHeight: c.safeAreaBottomHeight };
 }
 
 /** Decides between the level screen's standard and small layout and how wide its pictures are drawn. */

@@ -1,4 +1,5 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
+import { useLocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 import { useContainer } from "../../../platform/registry/ProviderScope";
 import { appClock } from "../../../platform/clock/Clock";
 import { BaseView } from "../../common_views/BaseView";
@@ -16,7 +17,8 @@ import styles from "./SplashView.module.css";
 
 export function SplashView() {
   const container = useContainer();
-  const [wr] = useState(() => window.innerWidth / 375);
+  const ctx = useLocalizedBuildContext();
+  const wr = ctx.screenWidthRatio;
   useEffect(() => {
     const vm = container.read(splashViewModelProvider);
     const controller = new SplashController(
@@ -42,8 +44,8 @@ export function SplashView() {
   return (
     <BaseView name="_SplashViewState" backgroundColor="#39a7ff" backgroundImagePath="assets/images/background.jpg" keepTopSafeArea={false} keepBottomSafeArea={false}>
       <div className={styles.column} data-splash="">
-        <div style={{ height: "calc(env(safe-area-inset-top, 0px) + 60px)", flex: "none" }} />
-        <img className={styles.logo} src="/assets/images/logo.png" alt="Seek & Spot" style={{ padding: `0 ${0.06 * wr * window.innerWidth}px` }} draggable={false} />
+        <div style={{ height: ctx.safeAreaTopHeight + 60, flex: "none" }} />
+        <img className={styles.logo} src="/assets/images/logo.png" alt="Seek & Spot" style={{ padding: `0 ${0.06 * wr * ctx.screenWidth}px` }} draggable={false} />
         <div style={{ flex: 2 }} />
         <CustomLoadingDots widthRatio={wr} />
         <div style={{ flex: 1 }} />
