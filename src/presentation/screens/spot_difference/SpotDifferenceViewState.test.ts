@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CheatPanelPlugin, cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { configurePlatform, resetPlatformForTests } from "../../../platform/PlatformServices";
+import { FakeAppLifecycle } from "../../../platform/lifecycle/AppLifecycle";
+import { ValueNotifier } from "../../../platform/state/StateNotifier";
+import { progressHudManagerProvider } from "../../../data/providers/progress_hud/ProgressHudManager";
+import { connectionProvider } from "../../../data/providers/connection/ConnectionProviderManager";
+import { appNavigatorProvider } from "../../../navigation/AppNavigator";
+import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
+import { analyticsStateSourceProvider } from "../../../data/providers/event_logger/AnalyticsStateSource";
+import { spotDifferenceProvider } from "./SpotDifferenceViewModel";
+import { SpotDifferenceViewState } from "./SpotDifferenceViewState";
+import { entry, levelData, makeLevel, screenContext } from "./testing/levelFixture";
+
+const DATA = levelData([[300, 0, 60, 60]]);
+
+function makeScreen(level: number, { online = true, stored = {} }: { online?: boolean; stored?: Record<string, string | number | boolean> } = {}) {
+  const connection = new ValueNotifier(online);
+  const hud = { whileLoading: vi.fn(<T,>(task: () => Promise<T>) => task()) };
+  const navigator = { isCurrent: vi.fn(() => true), pop: vi.fn(), pushNamed: vi.fn(async () => undefined) };
+  const t = makeLevel({ current_level: level, ...stored }, [
+    [connectionProvider, connection],
+    [progressHudManagerProvider, hud],
+    [appNavigatorProvider, navigator],
+  ]);
+  const vm = t.container.read(spotDifferenceProvider);
+  const dialogs: Array<() => void> = [];
+  const context = screenContext();
+  const screen: SpotDifferenceViewState = new SpotDifferenceViewState(
+    t.container,
+    vm,
+    undefined,
+    Object.defineProperty(context, "isMounted", { get: () => screen.isMounted }),
+    async (onRetry) => {
+      dialogs.push(onRetry);
+    },
+    () => 390,
+  );
+  /** A level the catalogue holds, with its data; `builtIn` false means only the cloud has its files. */
+  const addLevel = (n: number, { builtIn = true, id = `lv${n}` } = {}) => {
+    t.catalogue.entries.set(n, entry({ levelId: id, isOffline: builtIn ? 1 : 0 }));
+    t.catalogue.data.set(id, DATA);
+  };
+  const markDownloaded = (id: string) => {
+    for (const f of [`${id}_01.jpg`, `${id}_02.jpg`, `${id}_level_data.json`]) void t.prefs.setBool(`ZETL/level_images/${f}`, true);
+  };
+  return { ...t, vm, screen, connection, hud, navigator, dialogs, addLevel, markDownloaded };
+}
+
+/** Opens the screen and lets the level start run through its short waits. */
+async function open(s: ReturnType<typeof makeScreen>) {
+  s.screen.initState();
+  await vi.advanceTimersByTimeAsync(300);
+}
+
+let lifecycle: FakeAppLifecycle;
+beforeEach(() => {
+  vi.useFakeTimers();
+  CheatPanelPlugin.resetForTests();
+  lifecycle = new FakeAppLifecycle();
+  configurePlatform({ lifecycle });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetPlatformForTests();
+});
+
+describe("level start", () => {
+  it("skips each level whose files the server does not have, and starts the first usable one", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3, { builtIn: false });
+    s.addLevel(4, { builtIn: false });
+    s.addLevel(5, { builtIn: false });
+    s.downloads.outcomes.set("lv3", "absent");
+    s.downloads.outcomes.set("lv4", "absent");
+    s.markDownloaded("lv5");
+    await open(s);
+    expect(s.prefs.getCurrentLevel()).toBe(5);
+    expect(s.vm.state.currentLevel).toBe(5);
+    expect(s.analytics.named("logLevelErrorEvent")).toHaveLength(2);
+    expect(cheat().log.history.filter((e) => e.message.includes("is not sufficient, Skip to next level!"))).toHaveLength(2);
+    expect(s.dialogs).toHaveLength(0);
+  });
+
+  it("a level with an id that may not name a file is skipped, built in or not", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3, { id: "../lv3" });
+    s.addLevel(4);
+    await open(s);
+    expect(s.vm.state.currentLevel).toBe(4);
+  });
+
+  it("a failed download asks for a connection instead of skipping; Try Again starts over", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3, { builtIn: false });
+    s.downloads.outcomes.set("lv3", "failed");
+    await open(s);
+    expect(s.prefs.getCurrentLevel()).toBe(3);
+    expect(s.vm.state.currentLevel).toBeUndefined();
+    expect(s.dialogs).toHaveLength(1);
+
+    s.downloads.outcomes.set("lv3", "arrived");
+    s.markDownloaded("lv3");
+    s.dialogs[0]();
+    expect(s.navigator.pop).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(s.vm.state.currentLevel).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(s.vm.state.currentLevel).toBe(3);
+  });
+
+  it("offline above the blocking level shows the dialog without trying the download", async () => {
+    const s = makeScreen(11, { online: false });
+    s.addLevel(11);
+    s.markDownloaded("lv11");
+    await open(s);
+    expect(s.dialogs).toHaveLength(1);
+    expect(s.downloads.downloadCurrentLevel).not.toHaveBeenCalled();
+    expect(s.vm.state.currentLevel).toBeUndefined();
+  });
+
+  it.each([
+    ["built in: starts while its download still runs", true, 1],
+    ["not built in: waits for its download", false, undefined],
+  ])("level 1 %s", async (_, builtIn, startedLevel) => {
+    const s = makeScreen(1);
+    s.addLevel(1, { builtIn });
+    let release!: () => void;
+    s.downloads.hold = new Promise((r) => (release = r));
+    await open(s);
+    expect(s.vm.state.currentLevel).toBe(startedLevel);
+    s.markDownloaded("lv1");
+    release();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.vm.state.currentLevel).toBe(1);
+  });
+
+  it("without a catalogue entry logs the error and starts nothing", async () => {
+    const s = makeScreen(3);
+    await open(s);
+    expect(cheat().log.history.some((e) => e.message.includes("Current Level Progress Data is not found! => current level: 3"))).toBe(true);
+    expect(s.downloads.downloadCurrentLevel).not.toHaveBeenCalled();
+  });
+});
+
+describe("app pauses", () => {
+  it("pause stops the clocks and resume starts them again, only while the level screen is on top", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3);
+    await open(s);
+    expect(s.vm.countdownTimer).toBeDefined();
+    s.navigator.isCurrent.mockReturnValue(false);
+    lifecycle.emit("paused");
+    expect(s.vm.countdownTimer).toBeDefined();
+    s.navigator.isCurrent.mockReturnValue(true);
+    lifecycle.emit("paused");
+    expect(s.vm.countdownTimer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.vm.state.remainingSeconds).toBe(90);
+    lifecycle.emit("resumed");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.vm.state.remainingSeconds).toBe(88);
+  });
+
+  it("a resume before the countdown ever started starts none", async () => {
+    const s = makeScreen(3, { stored: { timer_config: JSON.stringify({ cooldownAtStart: false }) } });
+    s.addLevel(3);
+    await open(s);
+    lifecycle.emit("paused");
+    lifecycle.emit("resumed");
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.vm.countdownTimer).toBeUndefined();
+    expect(s.vm.state.remainingSeconds).toBe(90);
+  });
+});
+
+describe("the end of the level", () => {
+  it("a win advances the stored level once and opens the level-complete screen", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3);
+    await open(s);
+    s.screen.onPictureTap(true, { x: 200, y: 10 });
+    s.screen.completeLevel();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.prefs.getCurrentLevel()).toBe(4);
+    expect(s.vm.state.isWin).toBe(true);
+    expect(s.navigator.pushNamed).toHaveBeenCalledTimes(1);
+    expect(s.navigator.pushNamed).toHaveBeenCalledWith("/gameComplete", { shouldClearStack: true });
+  });
+
+  it("the countdown at 0 loses by time, once", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3);
+    await open(s);
+    await vi.advanceTimersByTimeAsync(95_000);
+    expect(s.screen.lost.value).toBe("byTimer");
+    const ends = s.analytics.named("logEndGameEvent").map((e) => e.args[0]);
+    expect(ends).toEqual([expect.objectContaining({ result: "lose", reason: "out of time" })]);
+  });
+
+  it("a gone screen runs nothing more and gives back what it set", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3, { builtIn: false });
+    s.downloads.outcomes.set("lv3", "failed");
+    await open(s);
+    const source = s.container.read(analyticsStateSourceProvider);
+    expect(source.openLevelState?.()).toBe(s.vm.state);
+    expect(s.container.read(cheatProvider).onLevelChanged).not.toBeNull();
+    s.screen.dispose();
+    s.markDownloaded("lv3");
+    s.dialogs[0]();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.vm.state.currentLevel).toBeUndefined();
+    expect(source.openLevelState).toBeNull();
+    expect(s.container.read(cheatProvider).onLevelChanged).toBeNull();
+  });
+});
