@@ -17,7 +17,7 @@ import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
 import { Placeholder } from "./Placeholder";
 import { GameLostType } from "./GameEnd";
-import { showNoInternetDialog } from "./noInternetDialog";
+import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
 
 /** The level screen: one level, its pictures and the player's taps on them. */
