@@ -49,7 +49,7 @@ async function levelSpots(page: Page, baseURL = ""): Promise<Spot[]> {
   expect(levelId).toMatch(/^[A-Za-z0-9_-]+$/);
   // The built-in levels ship their data among the assets; every other level comes from the cloud folder.
   const asset = await page.request.get(`${baseURL}/assets/images/level_images/${levelId}_level_data.json`);
-  const response = asset.ok() && (await isBuiltIn(page)) ? asset : await page.request.get(`${baseURL}/api/storage/file/${encodeURIComponent(`ZETL/level_images/${levelId}_level_data.json`)}`);
+  const response = asset.ok() && (await isBuiltIn(page)) ? asset : await page.request.get(`${baseURL}/api/storage/file/ZETL/level_images/${levelId}_level_data.json`);
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { different_spots: Spot[] }).different_spots;
 }
@@ -227,10 +227,10 @@ function contentServer(folder: string, port: number) {
   return {
     baseURL,
     async start() {
-      proc = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"], {
+      // The server itself, not a wrapper, so that stopping it leaves nothing running.
+      proc = spawn(process.execPath, [path.resolve("node_modules/vite/bin/vite.js"), "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
         env: { ...process.env, CONTENT_DIR: path.resolve(folder) },
         stdio: "ignore",
-        detached: false,
       });
       const until = Date.now() + 30_000;
       while (Date.now() < until) {
@@ -241,6 +241,7 @@ function contentServer(folder: string, port: number) {
         }
         await new Promise((r) => setTimeout(r, 200));
       }
+      proc.kill();
       throw new Error(`preview server on ${port} did not start`);
     },
     stop() {
