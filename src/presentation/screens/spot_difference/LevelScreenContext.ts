@@ -9,6 +9,8 @@ export interface LevelScreenContext {
   readonly particleHost: ParticleEngine | null;
   /** Where the particle layer's top-left corner lies on the page. */
   hostOrigin(): Point;
+  /** Runs a step once the screen has painted what changed until now. */
+  afterPaint(fn: () => void): void;
 }
 
 /** Names one view on the screen so that other views can find where it is drawn. */

@@ -1,5 +1,6 @@
+import { memo } from "react";
 /** Stands in for a part of the level screen that arrives with its own feature; it says what it is. */
-export function Placeholder({ label, height, className, ...data }: { label: string; height: number; className?: string } & Record<`data-${string}`, string>) {
+export const Placeholder = memo(function Placeholder({ label, height, className, ...data }: { label: string; height: number; className?: string } & Record<`data-${string}`, string>) {
   return (
     <div
       className={className}
@@ -24,4 +25,4 @@ export function Placeholder({ label, height, className, ...data }: { label: stri
       {label}
     </div>
   );
-}
+});

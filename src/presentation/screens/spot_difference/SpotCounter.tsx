@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Assets } from "../../../resources/assets.gen";
 import { ViewKey } from "./LevelScreenContext";
 
@@ -12,7 +13,7 @@ export interface SpotCounterProps {
 }
 
 /** One cell per difference, the found ones first. */
-export function SpotCounter({ count, found, width, iconHeight, keys, className }: SpotCounterProps) {
+export const SpotCounter = memo(function SpotCounter({ count, found, width, iconHeight, keys, className }: SpotCounterProps) {
   const cells = Array.from({ length: count }, (_, i) => {
     let key = keys.get(i);
     if (!key) {
@@ -30,4 +31,4 @@ export function SpotCounter({ count, found, width, iconHeight, keys, className }
       ))}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { useContainer, useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
 import { useLocalizedBuildContext, type LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
@@ -20,11 +20,20 @@ import { GameLostType } from "./GameEnd";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
 
+/** One value of the level record; the caller redraws only when that value changes. */
+function useSelected<T>(vm: SpotDifferenceViewModel, select: (s: SpotDifferenceViewModel["state"]) => T): T {
+  return useSyncExternalStore(
+    (cb) => vm.subscribe(cb),
+    () => select(vm.state),
+    () => select(vm.state),
+  );
+}
+
 /** The level screen: one level, its pictures and the player's taps on them. */
 export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
   const container = useContainer();
   const vm = useProvider(spotDifferenceProvider);
-  const isFreezing = useWatch(vm).isFreezing;
+  const isFreezing = useSelected(vm, (s) => s.isFreezing);
   const metrics = useLocalizedBuildContext();
   const metricsRef = useRef(metrics);
   metricsRef.current = metrics;
@@ -49,6 +58,10 @@ export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
       hostOrigin() {
         const r = body.current?.getBoundingClientRect();
         return { x: r?.left ?? 0, y: r?.top ?? 0 };
+      },
+      afterPaint(fn) {
+        // The frame callback runs before the paint; the task after it runs once the frame is out.
+        requestAnimationFrame(() => setTimeout(() => view?.isMounted && fn(), 0));
       },
     };
     view = new SpotDifferenceViewState(container, vm, args, context, (onRetry) => showNoInternetDialog(container, onRetry));

@@ -150,6 +150,8 @@ describe("taps", () => {
     // The counter cell's centre lies exactly above the difference's centre (x 214.5).
     vm.spotCounterKeys.set(0, { element: placedElement(204.5, 40, 20, 20), rect: () => ({ left: 204.5, top: 40, width: 20, height: 20 }) } as never);
     tap(IN_SPOT_1);
+    expect(newton.firePopParticle).not.toHaveBeenCalled(); // the mark paints first
+    await vi.advanceTimersByTimeAsync(0);
     expect(newton.firePopParticle).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(200);
     expect(newton.firePopParticle).toHaveBeenCalledTimes(2);

@@ -332,11 +332,22 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
     return globalSpotCentre(spot, isBottom, this.topImageKey.rect(), this.bottomImageKey.rect(), entry?.isMirroredVertical === 1, entry?.isFlipHorizontal === 1);
   }
 
-  /** A particle flies from the difference just found to the counter icon that turns to done. */
+  /**
+   * A particle flies from the difference just found to the counter icon that turns to done. It
+   * starts once the found mark has painted, so the mark shows without waiting for the particles.
+   */
   startCorrectAnimation(context: LevelScreenContext, isBottom: boolean): void {
     const found = this.state.correctBoxes;
     const spot = found[found.length - 1];
-    const icon = this.spotCounterKeys.get(found.length - 1);
+    const index = found.length - 1;
+    const timers = this.levelTimers;
+    context.afterPaint(() => {
+      if (!timers.isClosed) this.flyToCounter(context, spot, index, isBottom);
+    });
+  }
+
+  private flyToCounter(context: LevelScreenContext, spot: SpotDifferenceModel | undefined, index: number, isBottom: boolean): void {
+    const icon = this.spotCounterKeys.get(index);
     if (!spot || !icon?.element) return;
     const newton = this.ref.read(newtonProvider);
     const origin = context.hostOrigin();

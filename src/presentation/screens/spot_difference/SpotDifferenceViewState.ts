@@ -107,6 +107,11 @@ export class SpotDifferenceViewState {
       cheat().logError(`Current Level Progress Data is not found! => current level: ${this.prefs.getCurrentLevel()}`);
       return;
     }
+    // Pictures already on the device start decoding now, beside the level's own start.
+    if (entry.hasSafeLevelId && (entry.isOfflineValue(this.ref) || entry.getIsDownloaded(this.ref))) {
+      void this.remote.pictureSource(entry.getBeforeImgPath(this.ref));
+      void this.remote.pictureSource(entry.getAfterImgPath(this.ref));
+    }
     const online = this.ref.read(connectionProvider).value;
     if (!online && this.prefs.shouldBlockOfflineUser) {
       // No ads can be shown yet, so no interstitial is ever loaded: offline here always waits.

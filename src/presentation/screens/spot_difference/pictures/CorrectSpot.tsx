@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import type { SpotDifferenceModel } from "../../../../data/models/SpotDifferenceData";
 import type { ShakeController } from "../LevelScreenContext";
 import { markFrame } from "../SpotGeometry";
@@ -18,18 +18,18 @@ export interface CorrectSpotProps {
   isBottom: boolean;
   isWin: boolean;
   imageWidthRatio: number;
-  onController(controller: ShakeController): void;
+  onMarkController(controller: ShakeController, spot: SpotDifferenceModel): void;
 }
 
 /** The ring over a found difference: it pops in, rests, shakes when tapped again, pulses on a win. */
-export function CorrectSpot({ spot, isBottom, isWin, imageWidthRatio, onController }: CorrectSpotProps) {
+export const CorrectSpot = memo(function CorrectSpot({ spot, isBottom, isWin, imageWidthRatio, onMarkController }: CorrectSpotProps) {
   const frame = markFrame(spot);
   const ring = useRef<HTMLDivElement>(null);
   const [popped, setPopped] = useState(false);
 
   useEffect(() => {
     let running: Animation | undefined;
-    onController({
+    onMarkController({
       forward: () =>
         new Promise<void>((resolve) => {
           const el = ring.current;
@@ -39,7 +39,7 @@ export function CorrectSpot({ spot, isBottom, isWin, imageWidthRatio, onControll
           running.oncancel = () => resolve();
         }),
       reset: () => running?.cancel(),
-    });
+    }, spot);
     return () => running?.cancel();
     // The controller is handed over once, when the mark is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -66,4 +66,4 @@ export function CorrectSpot({ spot, isBottom, isWin, imageWidthRatio, onControll
       </div>
     </div>
   );
-}
+});

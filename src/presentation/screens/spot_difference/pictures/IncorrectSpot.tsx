@@ -1,9 +1,10 @@
+import { memo } from "react";
 import type { IncorrectSpotData } from "../SpotDifferenceState";
 import { Assets } from "../../../../resources/assets.gen";
 import styles from "./Marks.module.css";
 
 /** The short-lived mark of a wrong tap, centred where the finger was. */
-export function IncorrectSpot({ mark }: { mark: IncorrectSpotData }) {
+export const IncorrectSpot = memo(function IncorrectSpot({ mark }: { mark: IncorrectSpotData }) {
   const icon = mark.hasShield ? Assets.icons.brokenShield : Assets.icons.icIncorrect;
   return (
     <div
@@ -16,4 +17,4 @@ export function IncorrectSpot({ mark }: { mark: IncorrectSpotData }) {
       <div className={styles.wrongBadge}>{icon.image({ width: 40, height: 40, fit: "contain" })}</div>
     </div>
   );
-}
+});

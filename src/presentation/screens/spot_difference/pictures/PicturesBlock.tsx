@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useContainer, useProvider } from "../../../../platform/registry/ProviderScope";
 import type { LocalizedBuildContext } from "../../../../platform/metrics/LocalizedBuildContext";
 import { remoteLevelDataManagerProvider } from "../../../../data/providers/remote_level_data/RemoteLevelDataManager";
@@ -6,7 +6,10 @@ import type { CheatState } from "../../../../data/providers/cheat/CheatProvider"
 import { Assets } from "../../../../resources/assets.gen";
 import type { SpotDifferenceViewModel } from "../SpotDifferenceViewModel";
 import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
-import type { SpotDifferenceState } from "../SpotDifferenceState";
+import type { IncorrectSpotData, SpotDifferenceState } from "../SpotDifferenceState";
+import type { ShakeController } from "../LevelScreenContext";
+import type { SpotDifferenceModel } from "../../../../data/models/SpotDifferenceData";
+import type { Point } from "../SpotGeometry";
 import { SynchronizedInteractiveViewer } from "./SynchronizedInteractiveViewer";
 import styles from "./PicturesBlock.module.css";
 
@@ -27,6 +30,14 @@ function usePictureSource(path: string | undefined): string | undefined {
   return loaded && loaded.path === path ? loaded.src : undefined;
 }
 
+/** One side's wrong-tap marks; the same list object while its marks stay the same, so its picture need not redraw. */
+function useSideMarks(all: readonly IncorrectSpotData[], isBottom: boolean): readonly IncorrectSpotData[] {
+  const last = useRef<readonly IncorrectSpotData[]>([]);
+  const next = all.filter((m) => m.isBottom === isBottom);
+  if (next.length !== last.current.length || next.some((m, i) => m !== last.current[i])) last.current = next;
+  return last.current;
+}
+
 export interface PicturesBlockProps {
   vm: SpotDifferenceViewModel;
   screen: SpotDifferenceViewState;
@@ -37,13 +48,24 @@ export interface PicturesBlockProps {
 }
 
 /** The two pictures one above the other, with the divider and the reset-zoom button. */
-export function PicturesBlock({ vm, screen, state, cheat, width, metrics }: PicturesBlockProps) {
+export const PicturesBlock = memo(function PicturesBlock({ vm, screen, state, cheat, width, metrics }: PicturesBlockProps) {
   const ref = useContainer();
   const entry = state.levelProgress;
   const topSrc = usePictureSource(entry?.getBeforeImgPath(ref));
   const bottomSrc = usePictureSource(entry?.getAfterImgPath(ref));
   const [painted, setPainted] = useState<{ top?: string; bottom?: string }>({});
   const bothPainted = !!topSrc && !!bottomSrc && painted.top === topSrc && painted.bottom === bottomSrc;
+  const topMarks = useSideMarks(state.incorrectSpots, false);
+  const bottomMarks = useSideMarks(state.incorrectSpots, true);
+
+  // Stable callbacks, so a change of one picture's marks never rebinds the other's fingers.
+  const schedule = useCallback((ms: number, fn: () => void) => vm.runLater(ms, fn), [vm]);
+  const onTopTap = useCallback((p: Point) => screen.onPictureTap(false, p), [screen]);
+  const onBottomTap = useCallback((p: Point) => screen.onPictureTap(true, p), [screen]);
+  const onTopMark = useCallback((c: ShakeController, s: SpotDifferenceModel) => vm.correctSpotControllers.set(s.getCorrectId(false), c), [vm]);
+  const onBottomMark = useCallback((c: ShakeController, s: SpotDifferenceModel) => vm.correctSpotControllers.set(s.getCorrectId(true), c), [vm]);
+  const onTopPainted = useCallback(() => setPainted((v) => ({ ...v, top: topSrc })), [topSrc]);
+  const onBottomPainted = useCallback(() => setPainted((v) => ({ ...v, bottom: bottomSrc })), [bottomSrc]);
 
   const shared = {
     controller: vm.transformationController,
@@ -56,7 +78,7 @@ export function PicturesBlock({ vm, screen, state, cheat, width, metrics }: Pict
     isWin: state.isWin,
     showSpotOutlines: cheat.shouldRevealSpots,
     showSpotIds: cheat.shouldRevealSpotId,
-    schedule: (ms: number, fn: () => void) => vm.runLater(ms, fn),
+    schedule,
   };
 
   return (
@@ -70,10 +92,10 @@ export function PicturesBlock({ vm, screen, state, cheat, width, metrics }: Pict
         viewKey={vm.topImageKey}
         imageSource={topSrc}
         isBottom={false}
-        incorrectSpots={state.incorrectSpots.filter((m) => !m.isBottom)}
-        onTap={(p) => screen.onPictureTap(false, p)}
-        onMarkController={(c, s) => vm.correctSpotControllers.set(s.getCorrectId(false), c)}
-        onPainted={() => setPainted((v) => ({ ...v, top: topSrc }))}
+        incorrectSpots={topMarks}
+        onTap={onTopTap}
+        onMarkController={onTopMark}
+        onPainted={onTopPainted}
       />
       {entry ? <div className={styles.divider} style={{ width, height: 2.5 }} /> : null}
       <div className={styles.bottomStack}>
@@ -82,10 +104,10 @@ export function PicturesBlock({ vm, screen, state, cheat, width, metrics }: Pict
           viewKey={vm.bottomImageKey}
           imageSource={bottomSrc}
           isBottom
-          incorrectSpots={state.incorrectSpots.filter((m) => m.isBottom)}
-          onTap={(p) => screen.onPictureTap(true, p)}
-          onMarkController={(c, s) => vm.correctSpotControllers.set(s.getCorrectId(true), c)}
-          onPainted={() => setPainted((v) => ({ ...v, bottom: bottomSrc }))}
+          incorrectSpots={bottomMarks}
+          onTap={onBottomTap}
+          onMarkController={onBottomMark}
+          onPainted={onBottomPainted}
         />
         {state.showResetScale ? (
           <button type="button" className={styles.resetZoom} style={{ width: 32 * metrics.screenWidthRatio }} onClick={() => vm.resetScale()} aria-label="Reset zoom" data-reset-zoom="">
@@ -95,4 +117,4 @@ export function PicturesBlock({ vm, screen, state, cheat, width, metrics }: Pict
       </div>
     </div>
   );
-}
+});

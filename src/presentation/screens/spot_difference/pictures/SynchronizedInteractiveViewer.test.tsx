@@ -32,7 +32,7 @@ function renderViewer(props: Partial<SynchronizedInteractiveViewerProps> = {}) {
       {...props}
     />,
   );
-  const area = view.container.querySelector("[data-zoom]")!.parentElement as HTMLElement;
+  const area = view.container.querySelector("[data-gesture-surface]") as HTMLElement;
   area.getBoundingClientRect = () => ({ ...PLACE, x: PLACE.left, y: PLACE.top, right: PLACE.left + PLACE.width, bottom: PLACE.top + PLACE.height, toJSON: () => ({}) });
   return { onTap, controller, area };
 }
