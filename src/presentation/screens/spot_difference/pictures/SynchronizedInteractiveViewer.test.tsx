@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { SynchronizedInteractiveViewer, TAP_DELAY_MS, type SynchronizedInteractiveViewerProps } from "./SynchronizedInteractiveViewer";
 import { ZoomController } from "../ZoomController";
 import { ViewKey } from "../LevelScreenContext";
+import { CorrectSpot, winDelayMs } from "./CorrectSpot";
+import { SpotDifferenceModel } from "../../../../data/models/SpotDifferenceData";
 
 // A 300 × 200 picture placed at (10, 100) on the page.
 const PLACE = { left: 10, top: 100, width: 300, height: 200 };
@@ -93,5 +95,26 @@ describe("tap delivery", () => {
     expect(onTap).not.toHaveBeenCalled();
     // 20 right and 20 down on the page: right in the picture, up in the unflipped picture.
     expect(controller.value).toEqual({ scale: 2, x: -80, y: -120 });
+  });
+});
+
+describe("found marks", () => {
+  const spot = (offsetX: number | null, radius: number | null) =>
+    SpotDifferenceModel.fromJson({ spot_id: 4, box: { left: 30, top: 60, width: 100, height: 90 }, spot: { offset_x: offsetX, offset_y: offsetX, radius } });
+
+  it("a difference without circle offsets shows a ring of four radii (20 by default) centred in its box", () => {
+    const view = render(<CorrectSpot spot={spot(null, null)} isBottom={false} isWin={false} imageWidthRatio={1} onMarkController={() => {}} />);
+    const frame = view.container.querySelector("[data-found-mark]") as HTMLElement;
+    expect([frame.style.left, frame.style.top, frame.style.width, frame.style.height]).toEqual(["30px", "60px", "100px", "90px"]);
+    expect((frame.firstElementChild as HTMLElement).style.width).toBe("80px");
+  });
+
+  it.each([
+    [0, 0],
+    [300, 600],
+    [900, 1200],
+    [null, 0],
+  ])("on a win a ring at x %s lights up after %i ms, never after 1.2 s", (x, ms) => {
+    expect(winDelayMs(spot(x, 10))).toBe(ms);
   });
 });
