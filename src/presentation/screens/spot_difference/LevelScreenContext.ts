@@ -1,5 +1,5 @@
 import type { ParticleEngine } from "../../../data/providers/newton/ParticleEngine";
-import type { Point, PictureRect } from "./SpotGeometry";
+import type { PictureRect } from "./SpotGeometry";
 
 /** What the level's operations need of the screen: whether it is still shown, its size, its particle layer. */
 export interface LevelScreenContext {
@@ -7,8 +7,8 @@ export interface LevelScreenContext {
   readonly screenWidth: number;
   readonly screenHeight: number;
   readonly particleHost: ParticleEngine | null;
-  /** Where the particle layer's top-left corner lies on the page. */
-  hostOrigin(): Point;
+  /** Where the particle layer lies on the page; bursts are placed in its own units. */
+  hostRect(): PictureRect;
   /** Runs a step once the screen has painted what changed until now. */
   afterPaint(fn: () => void): void;
 }

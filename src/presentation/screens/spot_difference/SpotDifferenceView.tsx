@@ -55,9 +55,9 @@ export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
       get particleHost() {
         return host.current;
       },
-      hostOrigin() {
+      hostRect() {
         const r = body.current?.getBoundingClientRect();
-        return { x: r?.left ?? 0, y: r?.top ?? 0 };
+        return r ? { left: r.left, top: r.top, width: r.width, height: r.height } : { left: 0, top: 0, width: metricsRef.current.screenWidth, height: metricsRef.current.screenHeight };
       },
       afterPaint(fn) {
         // The frame callback runs before the paint; the task after it runs once the frame is out.

@@ -350,11 +350,13 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
     const icon = this.spotCounterKeys.get(index);
     if (!spot || !icon?.element) return;
     const newton = this.ref.read(newtonProvider);
-    const origin = context.hostOrigin();
-    const local = (p: Point) => ({ x: p.x - origin.x, y: p.y - origin.y });
+    // Bursts are placed on the particle layer: positions in its own units, pops as fractions of its size.
+    const host = context.hostRect();
+    const local = (p: Point) => ({ x: p.x - host.left, y: p.y - host.top });
     const S = local(this.getGlobalOffsetSpot(spot, isBottom));
     const r = icon.rect();
     const T = local({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+    const fraction = (p: Point): [number, number] => [host.width > 0 ? p.x / host.width : 0, host.height > 0 ? p.y / host.height : 0];
     const D = { x: T.x - S.x, y: T.y - S.y };
     const len = Math.hypot(D.x, D.y);
     const U = len > 0 ? { x: D.x / len, y: D.y / len } : { x: 0, y: 0 };
@@ -363,14 +365,14 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
     const flight = this.levelTimers.periodic(FLIGHT_STEP_MS, () => {
       if (reached(D.x, pos.x, T.x) && reached(D.y, pos.y, T.y)) {
         flight.cancel();
-        newton.firePopParticle(context.particleHost, T.x / context.screenWidth, T.y / context.screenHeight);
+        newton.firePopParticle(context.particleHost, ...fraction(T));
         return;
       }
       pos.x += FLIGHT_STEP_PX * U.x;
       pos.y += FLIGHT_STEP_PX * U.y;
       newton.fireMovingParticle(context.particleHost, pos.x, pos.y);
     });
-    newton.firePopParticle(context.particleHost, S.x / context.screenWidth, S.y / context.screenHeight);
+    newton.firePopParticle(context.particleHost, ...fraction(S));
   }
 
   logEndGameEvent(result: GameResult, reason?: string): void {

@@ -110,7 +110,7 @@ export function makeLevel(stored: Record<string, string | number | boolean> = {}
 
 /** A 390-point-wide screen whose particle layer starts at the page's corner. */
 export function screenContext(fields: Partial<LevelScreenContext> = {}): LevelScreenContext {
-  return { isMounted: true, screenWidth: 390, screenHeight: 844, particleHost: null, hostOrigin: () => ({ x: 0, y: 0 }), afterPaint: (fn) => setTimeout(fn, 0), ...fields };
+  return { isMounted: true, screenWidth: 390, screenHeight: 844, particleHost: null, hostRect: () => ({ left: 0, top: 0, width: 390, height: 844 }), afterPaint: (fn) => setTimeout(fn, 0), ...fields };
 }
 
 /** An element that reports a fixed place on the page. */
