@@ -209,7 +209,7 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
     this.update({ showResetScale: flag });
   }
 
-  /** Ends everything of the level shown and starts a fresh record for the next one. */
+  /** Stops everything the level shown has scheduled, for good; the next level gets timers of its own. */
   private _leaveLevel(): void {
     this.cancelTimer();
     this.levelTimers.close();

@@ -160,11 +160,9 @@ export class SpotDifferenceViewState {
     return outcome === "absent" ? "skip" : "noConnection";
   }
 
+  /** The level start proper; the tutorial and the pre-level boosters that follow it arrive with their own features. */
   private async startLevel(): Promise<void> {
-    const vm = this.viewModel;
-    await vm.init(this.context, () => void this._onLost(GameLostType.byTimer));
-    if (!this.mounted) return;
-    // The tutorial and the pre-level boosters arrive with their own features.
+    await this.viewModel.init(this.context, () => void this._onLost(GameLostType.byTimer));
   }
 
   /** The no-internet dialog; "Try Again" waits for the connection a little and starts over. */
