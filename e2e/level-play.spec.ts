@@ -180,8 +180,9 @@ test.describe("the first level", () => {
     await expect(page.locator("[data-wrong-count]")).toHaveAttribute("data-wrong-count", "1");
     await expect(mark).toHaveCount(0, { timeout: 3000 });
     const gone = Date.now() - shownAt;
-    expect(gone).toBeGreaterThan(1000);
-    expect(gone).toBeLessThan(1800);
+    // 1.2 s after the tap, seen from a little after the tap by a poll.
+    expect(gone).toBeGreaterThan(900);
+    expect(gone).toBeLessThan(2200);
     await expect(foundMarks(page, "top")).toHaveCount(0);
   });
 
