@@ -1,6 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { spawn, type ChildProcess } from "node:child_process";
-import path from "node:path";
+import { collectLog, seedStore, startPreview, type Preview } from "./support";
 
 // Plays levels like a person: taps at the differences' centres, read from the level data the
 // game is served and scaled to the pictures as they are shown.
@@ -22,20 +21,6 @@ interface Matrix {
 }
 
 const AUTHORED_WIDTH = 600;
-
-function collectLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on("console", (m) => lines.push(m.text()));
-  return lines;
-}
-
-async function seedLevel(page: Page, level: number): Promise<void> {
-  await page.addInitScript((n) => {
-    if (sessionStorage.getItem("__seeded")) return;
-    sessionStorage.setItem("__seeded", "1");
-    localStorage.setItem("CapacitorStorage.current_level", `i:${n}`);
-  }, level);
-}
 
 /** Opens the game and waits until a level's two pictures have painted. */
 async function openLevel(page: Page, baseURL = ""): Promise<void> {
@@ -221,49 +206,19 @@ test.describe("the first level", () => {
   });
 });
 
-/** A preview server of the built game over another content folder, on its own port. */
-function contentServer(folder: string, port: number) {
-  let proc: ChildProcess | undefined;
-  const baseURL = `http://127.0.0.1:${port}`;
-  return {
-    baseURL,
-    async start() {
-      // The server itself, not a wrapper, so that stopping it leaves nothing running.
-      proc = spawn(process.execPath, [path.resolve("node_modules/vite/bin/vite.js"), "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
-        env: { ...process.env, CONTENT_DIR: path.resolve(folder) },
-        stdio: "ignore",
-      });
-      const until = Date.now() + 30_000;
-      while (Date.now() < until) {
-        try {
-          if ((await fetch(baseURL)).ok) return;
-        } catch {
-          // not listening yet
-        }
-        await new Promise((r) => setTimeout(r, 200));
-      }
-      proc.kill();
-      throw new Error(`preview server on ${port} did not start`);
-    },
-    stop() {
-      proc?.kill();
-    },
-  };
-}
-
 test.describe("content", () => {
   test.describe.configure({ mode: "serial" });
 
   test.describe("whose first level is absent on the server", () => {
-    const server = contentServer("e2e/content-missing-first", 4391);
-    test.beforeAll(async () => server.start());
+    let server: Preview;
+    test.beforeAll(async () => void (server = await startPreview("e2e/content-missing-first", 4391)));
     test.afterAll(() => server.stop());
 
     test("skips that level and plays the next one", async ({ page }) => {
       const log = collectLog(page);
-      await openLevel(page, server.baseURL);
+      await openLevel(page, server.base);
       await expect(page.locator("[data-level]")).toHaveAttribute("data-level", "2");
-      const spots = await levelSpots(page, server.baseURL);
+      const spots = await levelSpots(page, server.base);
       await tapAt(page, "top", centre(spots[0]));
       await expect(foundMarks(page, "bottom")).toHaveCount(1);
       expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.current_level"))).toBe("i:2");
@@ -272,16 +227,16 @@ test.describe("content", () => {
   });
 
   test.describe("whose first level is mirrored", () => {
-    const server = contentServer("e2e/content-level-mirrored", 4392);
-    test.beforeAll(async () => server.start());
+    let server: Preview;
+    test.beforeAll(async () => void (server = await startPreview("e2e/content-level-mirrored", 4392)));
     test.afterAll(() => server.stop());
 
     test("taps on the mirrored picture hit, also zoomed and panned", async ({ page }) => {
-      await seedLevel(page, 1);
-      await openLevel(page, server.baseURL);
+      await seedStore(page, { current_level: 1 });
+      await openLevel(page, server.base);
       await expect(page.locator('[data-picture="bottom"]')).toHaveAttribute("data-mirrored", "true");
       await expect(page.locator('[data-picture="top"]')).not.toHaveAttribute("data-mirrored", "true");
-      const spots = await levelSpots(page, server.baseURL);
+      const spots = await levelSpots(page, server.base);
 
       await tapAt(page, "bottom", centre(spots[0]));
       await expect(foundMarks(page, "top")).toHaveCount(1);

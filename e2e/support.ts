@@ -1,3 +1,5 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import path from "node:path";
 import type { Page } from "@playwright/test";
 
 /** The game's diagnostic log as printed to the console, one string per entry. */
@@ -26,12 +28,17 @@ export async function seedStore(page: Page, values: Record<string, string | numb
   }, encoded);
 }
 
-import { spawn, type ChildProcess } from "node:child_process";
 
 /** A preview server of the built app whose content server serves another folder. */
-export async function startPreview(contentDir: string, port: number): Promise<{ base: string; stop: () => void }> {
-  const child: ChildProcess = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
-    env: { ...process.env, CONTENT_DIR: contentDir },
+export interface Preview {
+  base: string;
+  stop: () => void;
+}
+
+export async function startPreview(contentDir: string, port: number): Promise<Preview> {
+  // Vite itself, not through npx, so stopping the child stops the server.
+  const child: ChildProcess = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
+    env: { ...process.env, CONTENT_DIR: path.resolve(contentDir) },
     stdio: "ignore",
   });
   const base = `http://127.0.0.1:${port}`;

@@ -21,7 +21,8 @@ function chromiumPath() {
 
 /** @param {number} port @param {Record<string,string>} env */
 async function startPreview(port, env = {}) {
-  const child = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
+  // Vite itself, not through npx, so stopping the child stops the server.
+  const child = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
     env: { ...process.env, ...env },
     stdio: "ignore",
   });
@@ -102,7 +103,7 @@ async function prefetchBench(browser) {
 /** Reading one stored level-data file and scaling it, median of 100 runs (dev server modules). */
 async function levelDataBench(browser) {
   const port = PORT + 1;
-  const dev = spawn("npx", ["vite", "--host", "127.0.0.1", "--port", String(port), "--strictPort"], { stdio: "ignore" });
+  const dev = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], { stdio: "ignore" });
   try {
     for (let i = 0; i < 100; i++) {
       try {

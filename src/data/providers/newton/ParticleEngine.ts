@@ -27,14 +27,28 @@ export function particleOpacity(p: Pick<Particle, "fadeIn" | "fadeOut">, t: numb
   return Math.max(0, Math.min(1, a));
 }
 
+// Sparkles are soft and small: drawing them at full device resolution only costs frame time.
+const MAX_PIXEL_RATIO = 1.5;
+
 export class ParticleEngine {
   private particles: Particle[] = [];
   private frame: number | undefined;
+  private measured: { width: number; height: number } | undefined;
+  private readonly resize: ResizeObserver | undefined;
 
-  constructor(private readonly canvas: HTMLCanvasElement) {}
+  constructor(private readonly canvas: HTMLCanvasElement) {
+    // The size is read from the observer, not from layout on every particle.
+    this.resize =
+      typeof ResizeObserver !== "undefined"
+        ? new ResizeObserver(() => {
+            this.measured = undefined;
+          })
+        : undefined;
+    this.resize?.observe(canvas);
+  }
 
   get size(): { width: number; height: number } {
-    return { width: this.canvas.clientWidth, height: this.canvas.clientHeight };
+    return (this.measured ??= { width: this.canvas.clientWidth, height: this.canvas.clientHeight });
   }
 
   add(particles: Particle[]): void {
@@ -43,6 +57,7 @@ export class ParticleEngine {
   }
 
   dispose(): void {
+    this.resize?.disconnect();
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     this.particles = [];
@@ -51,7 +66,7 @@ export class ParticleEngine {
   private readonly tick = (): void => {
     const ctx = this.canvas.getContext("2d");
     const now = performance.now();
-    const dpr = window.devicePixelRatio || 1;
+    const dpr = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
     const { width, height } = this.size;
     if (this.canvas.width !== Math.round(width * dpr) || this.canvas.height !== Math.round(height * dpr)) {
       this.canvas.width = Math.round(width * dpr);
