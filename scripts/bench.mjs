@@ -43,7 +43,7 @@ async function startPreview(port, env = {}) {
 const rows = [];
 /** @param {string} name @param {number} value @param {string} unit @param {string} budget @param {boolean} ok */
 function report(name, value, unit, budget, ok) {
-  rows.push([name, `${value.toFixed(unit === "KB" || value < 10 ? 1 : 0)} ${unit}`, `${budget} ${ok ? "ok" : "OVER"}`]);
+  rows.push([name, `${value.toFixed(unit === "KB" || unit === "%" || value < 10 ? 1 : 0)} ${unit}`, `${budget} ${ok ? "ok" : "OVER"}`]);
 }
 
 /** Registered measurements: later features add theirs. */
@@ -139,6 +139,111 @@ async function levelDataBench(browser) {
   }
 }
 
+/** Records, in the page, when level marks appear and the frame after: no hook in the game itself. */
+function installLevelProbes() {
+  const w = /** @type {any} */ (window);
+  w.__marks = { routeAt: 0, paintedAt: 0, foundAt: [], touchEndAt: [] };
+  addEventListener("touchend", (e) => w.__marks.touchEndAt.push(e.timeStamp), { capture: true });
+  new MutationObserver(() => {
+    const m = w.__marks;
+    if (!m.routeAt && document.querySelector('[data-route="/spotDifference"]')) m.routeAt = performance.now();
+    if (!m.paintedAt && document.querySelector('[data-pictures-painted="true"]')) requestAnimationFrame((t) => (m.paintedAt = m.paintedAt || t));
+    const found = document.querySelectorAll('[data-picture="top"] [data-found-mark]').length;
+    if (found > m.foundAt.length) {
+      m.foundAt.push(-1);
+      const i = m.foundAt.length - 1;
+      requestAnimationFrame((t) => (m.foundAt[i] = t));
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/** The level screen on a downloaded level that is not built in: paint, tap-to-mark and gesture frames. */
+async function levelBench(browser, startPreview) {
+  const port = PORT + 2;
+  const server = await startPreview(port, { CONTENT_DIR: path.resolve("e2e/content-bench") });
+  const url = `http://127.0.0.1:${port}`;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installLevelProbes);
+    // The first visit downloads level 1; the measured visit plays it from the file store.
+    await page.goto(url);
+    await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.ZETL/level_images/lv_0011_level_data.json") === "b:true", null, { timeout: 30_000 });
+    await page.reload();
+    await page.waitForFunction(() => /** @type {any} */ (window).__marks.paintedAt > 0, null, { timeout: 30_000 });
+    const paint = await page.evaluate(() => /** @type {any} */ (window).__marks.paintedAt - /** @type {any} */ (window).__marks.routeAt);
+    report("level route pushed → both pictures painted", paint, "ms", "< 300 ms", paint < 300);
+
+    const spots = (await (await fetch(`${url}/api/storage/file/ZETL/level_images/lv_0011_level_data.json`)).json()).different_spots;
+    const cdp = await context.newCDPSession(page);
+    const box = await page.locator('[data-picture="top"]').boundingBox();
+    if (!box) throw new Error("no picture");
+    const at = (s) => ({ x: box.x + ((s.box.left + s.box.width / 2) * box.width) / 600, y: box.y + ((s.box.top + s.box.height / 2) * box.width) / 600 });
+    /** @param {number} rate @param {any[]} targets */
+    const tapTimes = async (rate, targets) => {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      const times = [];
+      for (const s of targets) {
+        const p = at(s);
+        const before = await page.evaluate(() => /** @type {any} */ (window).__marks.foundAt.length);
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        await page.waitForFunction((n) => { const m = /** @type {any} */ (window).__marks; return m.foundAt.length > n && m.foundAt[n] > 0; }, before, { timeout: 10_000 });
+        times.push(await page.evaluate((n) => { const m = /** @type {any} */ (window).__marks; return m.foundAt[n] - m.touchEndAt[m.touchEndAt.length - 1]; }, before));
+        await page.waitForTimeout(400);
+      }
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    };
+    const plain = await tapTimes(1, spots.slice(0, 2));
+    report("touch end → found mark painted", plain, "ms", "< 100 ms", plain < 100);
+    const slow = await tapTimes(4, spots.slice(2, 4));
+    report("touch end → found mark painted (4x CPU)", slow, "ms", "< 100 ms", slow < 100);
+
+    /** @param {number} rate */
+    const gestureFrames = async (rate) => {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      await page.evaluate(() => {
+        const w = /** @type {any} */ (window);
+        w.__frames = [];
+        let last = 0;
+        const tick = (t) => {
+          if (last) w.__frames.push(t - last);
+          last = t;
+          if (w.__frames.length < 400 && !w.__stopFrames) requestAnimationFrame(tick);
+        };
+        w.__stopFrames = false;
+        requestAnimationFrame(tick);
+      });
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      for (let round = 0; round < 2; round++) {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: cx - 30, y: cy, id: 1 }, { x: cx + 30, y: cy, id: 2 }] });
+        for (let i = 1; i <= 30; i++) {
+          const d = 30 + i * 3;
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: cx - d + i, y: cy + i, id: 1 }, { x: cx + d + i, y: cy + i, id: 2 }] });
+        }
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: cx, y: cy, id: 1 }] });
+        for (let i = 1; i <= 30; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: cx - i * 2, y: cy - i, id: 1 }] });
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      }
+      const frames = await page.evaluate(() => { const w = /** @type {any} */ (window); w.__stopFrames = true; return w.__frames; });
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      return frames;
+    };
+    for (const [rate, limit] of [[1, 20], [4, 34]]) {
+      const frames = await gestureFrames(rate);
+      const long = frames.filter((f) => f > limit).length;
+      const pct = frames.length ? (100 * long) / frames.length : 100;
+      report(`pinch/pan frames over ${limit} ms${rate > 1 ? " (4x CPU)" : ""}`, pct, "%", "<= 5 % (frame intervals)", pct <= 5);
+    }
+  } finally {
+    await context.close();
+    server.kill();
+  }
+}
+
 async function main() {
   if (!existsSync("dist/index.html")) execSync("npx vite build", { stdio: "inherit" });
   const server = await startPreview(PORT);
@@ -147,6 +252,7 @@ async function main() {
     await startupBench(browser);
     await prefetchBench(browser);
     await levelDataBench(browser);
+    await levelBench(browser, startPreview);
     for (const b of benches) await b({ browser, base, report, startPreview });
   } finally {
     await browser.close();

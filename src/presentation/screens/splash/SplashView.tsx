@@ -33,11 +33,14 @@ export function SplashView() {
       appClock(),
     );
     const start = setTimeout(() => void controller.start(), 0);
-    // The screens that follow the splash load while it waits.
-    AppRouter.preload("/appBannerAd");
-    AppRouter.preload(getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel()));
+    // The screens that follow the splash load while it waits, once the splash itself has painted.
+    const preload = setTimeout(() => {
+      AppRouter.preload("/appBannerAd");
+      AppRouter.preload(getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel()));
+    }, 500);
     return () => {
       clearTimeout(start);
+      clearTimeout(preload);
       controller.dispose();
     };
   }, [container]);
