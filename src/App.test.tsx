@@ -1,10 +1,54 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createLifecycleHandler, shouldUseImmersive } from "./App";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createLifecycleHandler, runFirstTurn, runNextTurn, shouldUseImmersive } from "./App";
+import { connectionProvider } from "./data/providers/connection/ConnectionProviderManager";
+import { pluginInitManagerProvider } from "./utilities/PluginInitManager";
+import { newtonProvider } from "./data/providers/newton/NewtonProvider";
+import { localDataManagerProvider } from "./data/providers/local_data/LocalDataManager";
+import { sharedPreferencesManagerProvider } from "./data/data_sources/SharedPreferencesManager";
+import { settingsProvider } from "./data/providers/settings/SettingsProvider";
+import { gameResourcesProvider } from "./data/providers/game_resources/GameResourcesProviderManager";
+import { battlePassProvider } from "./data/providers/battle_pass/BattlePassProvider";
+import { CheatPanelPlugin } from "./oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { AppFlavorValue } from "./main/AppFlavor";
 import { ProviderContainer } from "./platform/registry/ProviderContainer";
 import { soundManagerProvider } from "./data/providers/sound/SoundManager";
 import { AppLovinPlugin } from "./oxa_general_plugin/applovin_plugin/AppLovinPlugin";
 import { configurePlatform, resetPlatformForTests } from "./platform/PlatformServices";
 import { LocalAttributionService } from "./platform/attribution/AttributionService";
+
+afterEach(() => {
+  AppLovinPlugin.isShowingAd = false;
+});
+
+describe("start-up calls", () => {
+  it("run in order without waiting, and one that throws holds back none of the others", () => {
+    CheatPanelPlugin.resetForTests();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const calls: string[] = [];
+    const never = () => new Promise<void>(() => undefined);
+    const rec = (name: string, result: () => unknown = never) => () => {
+      calls.push(name);
+      return result();
+    };
+    const c = new ProviderContainer([
+      [connectionProvider, { init: rec("connection", () => undefined) } as any],
+      [pluginInitManagerProvider, { initMultiplePlugins: rec("plugins", () => { throw new Error("boom"); }), initCheatPanel: rec("cheatPanel") } as any],
+      [newtonProvider, { initDefaultData: rec("particles") } as any],
+      [localDataManagerProvider, { initDefaultData: rec("catalogue") } as any],
+      [sharedPreferencesManagerProvider, { syncStreakCount: rec("streak") } as any],
+      [settingsProvider, { init: rec("settings", () => Promise.resolve()) } as any],
+      [soundManagerProvider, { initSound: rec("sound") } as any],
+      [gameResourcesProvider, { init: rec("resources"), initLife: rec("life") } as any],
+      [battlePassProvider, { initData: rec("pass") } as any],
+    ]);
+    runFirstTurn(c, AppFlavorValue.production, rec("lifecycle", () => undefined));
+    expect(calls).toEqual(["connection", "lifecycle", "plugins", "particles", "catalogue", "streak"]);
+    calls.length = 0;
+    runNextTurn(c, { width: 1080, height: 1944 });
+    expect(calls).toEqual(["cheatPanel", "settings", "resources", "life", "pass"]);
+    expect(CheatPanelPlugin.instance.log.history.filter((e) => e.kind === "exception")).toHaveLength(1);
+  });
+});
 
 describe("App", () => {
   it.each([

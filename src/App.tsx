@@ -17,6 +17,7 @@ import { settingsProvider } from "./data/providers/settings/SettingsProvider";
 import { soundManagerProvider } from "./data/providers/sound/SoundManager";
 import { gameResourcesProvider } from "./data/providers/game_resources/GameResourcesProviderManager";
 import { battlePassProvider } from "./data/providers/battle_pass/BattlePassProvider";
+import { currentLocalizedBuildContext } from "./platform/metrics/LocalizedBuildContext";
 import styles from "./App.module.css";
 
 /** Screens whose height is less than 1.8 times their width hide the system bars. */
@@ -24,30 +25,42 @@ export function shouldUseImmersive(width: number, height: number): boolean {
   return width > 0 && height / width < 1.8;
 }
 
-/** The first-turn start-up calls, in order; none is awaited. */
+/** The first-turn start-up calls, in order; none is awaited, and one that throws holds back none of the others. */
 export function runFirstTurn(container: ProviderContainer, flavor: AppFlavor, registerLifecycle: () => void): void {
-  container.read(connectionProvider).init();
-  registerLifecycle();
-  container.read(pluginInitManagerProvider).initMultiplePlugins(flavor);
-  void container.read(newtonProvider).initDefaultData();
-  void container.read(localDataManagerProvider).initDefaultData();
-  void container.read(sharedPreferencesManagerProvider).syncStreakCount();
+  const steps: Array<() => unknown> = [
+    () => container.read(connectionProvider).init(),
+    registerLifecycle,
+    () => container.read(pluginInitManagerProvider).initMultiplePlugins(flavor),
+    () => container.read(newtonProvider).initDefaultData(),
+    () => container.read(localDataManagerProvider).initDefaultData(),
+    () => container.read(sharedPreferencesManagerProvider).syncStreakCount(),
+  ];
+  for (const step of steps) cheat().guardHandle(step);
 }
 
-/** The next-turn start-up calls; none waits for the one before. */
+/** The next-turn steps; none waits for the one before. */
 export function runNextTurn(container: ProviderContainer, size: { width: number; height: number }): void {
-  if (shouldUseImmersive(size.width, size.height)) void cheat().guardHandleFuture(() => platform().systemUi.setImmersive());
-  void container.read(pluginInitManagerProvider).initCheatPanel(container);
-  const sound = container.read(soundManagerProvider);
-  void container
-    .read(settingsProvider)
-    .init()
-    .catch((e: unknown) => cheat().handleException(e))
-    .finally(() => void sound.initSound());
-  const resources = container.read(gameResourcesProvider);
-  void resources.init();
-  void resources.initLife();
-  void container.read(battlePassProvider).initData();
+  const steps: Array<() => unknown> = [
+    () => {
+      if (shouldUseImmersive(size.width, size.height)) void cheat().guardHandleFuture(() => platform().systemUi.setImmersive());
+    },
+    () => container.read(pluginInitManagerProvider).initCheatPanel(container),
+    () => {
+      const sound = container.read(soundManagerProvider);
+      return container
+        .read(settingsProvider)
+        .init()
+        .catch((e: unknown) => cheat().handleException(e))
+        .finally(() => void sound.initSound());
+    },
+    () => {
+      const resources = container.read(gameResourcesProvider);
+      void resources.init();
+      void resources.initLife();
+    },
+    () => container.read(battlePassProvider).initData(),
+  ];
+  for (const step of steps) cheat().guardHandle(step);
 }
 
 /** Follows the app lifecycle: the music and the attribution session pause and resume with it. */
@@ -84,7 +97,10 @@ export function App({ flavor, navigator, container }: { flavor: AppFlavor; navig
     runFirstTurn(container, flavor, () => {
       unsubscribe = platform().lifecycle.subscribe(createLifecycleHandler(container));
     });
-    const next = setTimeout(() => runNextTurn(container, { width: window.screen.width, height: window.screen.height }), 0);
+    const next = setTimeout(() => {
+      const screen = currentLocalizedBuildContext();
+      runNextTurn(container, { width: screen.screenWidth, height: screen.screenHeight });
+    }, 0);
     return () => {
       clearTimeout(next);
       unsubscribe();

@@ -50,6 +50,7 @@ export async function startApp(flavor: AppFlavor): Promise<void> {
   const container = createAppContainer(flavor, store);
   await PluginInitManager.initEventLogger(flavor);
   await cheat().guardHandleFuture(() => platform().systemUi.setTransparentBarsWithDarkIcons());
+  cheat().guardHandle(() => platform().systemUi.refuseBackGesture());
   // The lock is best effort: a refusal is logged and never leaves a blank app.
   await cheat().guardHandleFuture(() => platform().systemUi.lockPortraitUp());
   const navigator = container.read(appNavigatorProvider);

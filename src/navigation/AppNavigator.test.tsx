@@ -101,6 +101,27 @@ describe("routes", () => {
     vi.useRealTimers();
   });
 
+  it("a screen that fails to render is logged and left empty; the navigator goes on", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const nav = new AppNavigator();
+    function Broken(): never {
+      throw new Error("render failed");
+    }
+    const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/broken" onGenerateRoute={(s) => (s.name === "/broken" ? FadeInPageRoute(s, () => <Broken />) : AppRouter.onGenerateRoute(s))} />);
+    expect(view.container.querySelector('[data-route="/broken"]')).not.toBeNull();
+    act(() => void nav.pushNamed("/"));
+    expect(nav.getCurrentState(AppFlow.main)!.entries).toHaveLength(2);
+  });
+
+  it("a navigator that leaves the tree settles what still waits on it", async () => {
+    const nav = new AppNavigator();
+    const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/" />);
+    let dialog: ReturnType<typeof nav.showDialog>;
+    act(() => void (dialog = nav.showDialog({ builder: () => null })));
+    view.unmount();
+    await expect(dialog!.result).resolves.toBeUndefined();
+  });
+
   it("a navigator view binds its key, shows the top page and a fade page at once", () => {
     const nav = new AppNavigator();
     const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/" />);

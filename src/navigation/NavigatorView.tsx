@@ -2,6 +2,7 @@ import { createContext, useContext, useLayoutEffect, useState } from "react";
 import { useWatch } from "../platform/state/StateNotifier";
 import { NavigatorStack, type AppRoute, type NavigatorKey, type NavigatorObserver, type RouteSettings, type StackEntry } from "./NavigatorStack";
 import { AppRouter } from "./AppRouter";
+import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import styles from "./NavigatorView.module.css";
 
 export interface RouteContextValue {
@@ -35,6 +36,8 @@ export function NavigatorView({ navKey, initialRoute, observers = [], onGenerate
     navKey.currentState = stack;
     return () => {
       if (navKey.currentState === stack) navKey.currentState = null;
+      // Whoever waits on an entry of a navigator that is gone gets no result rather than waiting for ever.
+      stack.dispose();
     };
   }, [navKey, stack]);
   const entries = useWatch(stack);
@@ -52,7 +55,7 @@ export function NavigatorView({ navKey, initialRoute, observers = [], onGenerate
               style={i < lastPage ? { display: "none" } : undefined}
               data-route={entry.settings.name ?? ""}
             >
-              {entry.route?.build()}
+              <RouteErrorBoundary>{entry.route?.build()}</RouteErrorBoundary>
             </div>
           ) : (
             <div
@@ -63,7 +66,7 @@ export function NavigatorView({ navKey, initialRoute, observers = [], onGenerate
                 if (ev.target === ev.currentTarget && entry.dialog?.barrierDismissible) stack.close(entry);
               }}
             >
-              {entry.dialog?.builder()}
+              <RouteErrorBoundary>{entry.dialog?.builder()}</RouteErrorBoundary>
             </div>
           )}
         </RouteContext.Provider>

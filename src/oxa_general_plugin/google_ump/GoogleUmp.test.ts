@@ -33,6 +33,20 @@ describe("consent flow", () => {
     expect(CheatPanelPlugin.instance.log.history.at(-1)!.message).toContain("Error requestConsentInfoUpdate: offline");
   });
 
+  it("a consent service that throws at once still ends the flow once", async () => {
+    const consent = new LocalConsentService(false, undefined);
+    consent.requestConsentInfoUpdate = () => {
+      throw new Error("not ready");
+    };
+    consent.startMobileAds = () => {
+      throw new Error("no ads sdk");
+    };
+    configurePlatform({ consent });
+    const done = vi.fn();
+    await GoogleUmp.instance.initSdk(done);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+  });
+
   it("a required form waits for the player's answer, which is remembered until a reset", async () => {
     const stored = new Map<string, string>();
     const storage = { getItem: (k: string) => stored.get(k) ?? null, setItem: (k: string, v: string) => void stored.set(k, v), removeItem: (k: string) => void stored.delete(k) };

@@ -21,25 +21,36 @@ export class GoogleUmp {
       called = true;
       onDone();
     };
+    const startAds = () => cheat().guardHandle(() => consent.startMobileAds());
     const request = this.cheatStorage.getEnableUMPDebug() ? { debugGeography: "EEA" as const, testDeviceIds: ["", ""] } : {};
-    consent.requestConsentInfoUpdate(request).then(
+    let update: Promise<void>;
+    try {
+      update = consent.requestConsentInfoUpdate(request);
+    } catch (e) {
+      update = Promise.reject(e);
+    }
+    update.then(
       async () => {
         try {
           const error = await consent.loadAndShowConsentFormIfRequired();
           if (error) cheat().logWarning(`loadAndShowConsentFormIfRequired Error: ${error.message}.`);
         } catch (e) {
           cheat().logWarning(`loadAndShowConsentFormIfRequired Error: ${e instanceof Error ? e.message : String(e)}.`);
+        } finally {
+          startAds();
+          done();
         }
-        consent.startMobileAds();
-        done();
       },
       (e: unknown) => {
-        cheat().logError(`Error requestConsentInfoUpdate: ${e instanceof Error ? e.message : String(e)}`);
-        consent.startMobileAds();
-        done();
+        try {
+          cheat().logError(`Error requestConsentInfoUpdate: ${e instanceof Error ? e.message : String(e)}`);
+        } finally {
+          startAds();
+          done();
+        }
       },
     );
-    consent.startMobileAds();
+    startAds();
   }
 
   static resetForTests(): void {

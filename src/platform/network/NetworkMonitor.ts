@@ -1,4 +1,5 @@
 import { Network } from "@capacitor/network";
+import type { HttpClient } from "../http/HttpClient";
 
 /** The kinds of link a connectivity notice can list. */
 export type LinkKind = "wifi" | "mobile" | "ethernet" | "bluetooth" | "none" | "other";
@@ -27,21 +28,19 @@ export function linksFromStatus(connected: boolean, connectionType: string): Lin
 }
 
 export class CapacitorNetworkMonitor implements NetworkMonitor {
+  constructor(private readonly http: HttpClient) {}
+
   onChange(listener: (links: LinkKind[]) => void): () => void {
     const handle = Network.addListener("networkStatusChange", (s) => listener(linksFromStatus(s.connected, s.connectionType)));
     return () => void handle.then((h) => h.remove());
   }
 
+  /** Through the app's HTTP client, so the probe too stays on the app's own origin. */
   async probe(url: string, timeoutMs: number): Promise<number | undefined> {
-    const ctrl = new AbortController();
-    const t = setTimeout(() => ctrl.abort(), timeoutMs);
     try {
-      const res = await fetch(url, { method: "GET", cache: "no-store", signal: ctrl.signal });
-      return res.status;
+      return (await this.http.get(url, { timeoutMs })).status;
     } catch {
       return undefined;
-    } finally {
-      clearTimeout(t);
     }
   }
 }

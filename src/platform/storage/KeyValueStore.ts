@@ -145,8 +145,9 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
   static async load(): Promise<PreferencesKeyValueStore> {
     const store = new PreferencesKeyValueStore();
     const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    // All keys at once: the download flags alone grow by three a level.
+    const values = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    for (const [key, value] of values) {
       if (value === null) continue;
       const cell = decodeCell(value);
       if (cell) store.cells.set(key, cell);

@@ -1,3 +1,5 @@
+import { App as CapApp } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
 import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 
 /** System bars, orientation and immersive mode. A browser page cannot change any of them. */
@@ -5,6 +7,8 @@ export interface SystemUi {
   setTransparentBarsWithDarkIcons(): Promise<void>;
   lockPortraitUp(): Promise<void>;
   setImmersive(): Promise<void>;
+  /** The system back gesture has no effect anywhere in the game. */
+  refuseBackGesture(): void;
 }
 
 export class BrowserSystemUi implements SystemUi {
@@ -28,5 +32,10 @@ export class BrowserSystemUi implements SystemUi {
 
   async setImmersive(): Promise<void> {
     cheat().logInfo("Immersive mode: not available in a browser");
+  }
+
+  refuseBackGesture(): void {
+    // With a listener registered the native host neither goes back nor closes the app.
+    if (Capacitor.isNativePlatform()) void CapApp.addListener("backButton", () => undefined);
   }
 }

@@ -65,7 +65,9 @@ export const FlyingAnimation = {
     }
     const overlay = ref.read(mainOverlayProvider);
     let entry: OverlayEntry | undefined;
+    let cleanup: ReturnType<typeof setTimeout> | undefined;
     const finish = () => {
+      if (cleanup !== undefined) clearTimeout(cleanup);
       if (entry) overlay.remove(entry);
       complete();
     };
@@ -89,7 +91,8 @@ export const FlyingAnimation = {
         {o.child}
       </div>
     ));
-    // Never left on screen: the entry goes after 1 s at the latest, and the callback with it.
-    setTimeout(finish, 1000);
+    // Never left on screen: the entry goes after 1 s at the latest, and a flight whose animation did
+    // not run to its end (a hidden page pauses animations) completes with it, so its callback runs once.
+    cleanup = setTimeout(finish, 1000);
   },
 };

@@ -11,7 +11,10 @@ import { eventLoggerManagerProvider } from "../../data/providers/event_logger/Ev
 import { AppRemoteConfig, FlowConfig } from "./ConfigRecords";
 import { abVersionPrefix, remoteConfigProvider } from "./RemoteConfigManager";
 
+// Each run's manager polls for updates while it listens; every one is stopped after its test.
+const managers: Array<{ dispose(): void }> = [];
 afterEach(() => {
+  for (const m of managers.splice(0)) m.dispose();
   vi.useRealTimers();
   resetPlatformForTests();
 });
@@ -33,6 +36,7 @@ function run(init: { store?: MemoryKeyValueStore; server?: FakeContentServer; pe
     [eventLoggerManagerProvider, { logAbRemoteConfigEvent: ab }],
   ]);
   const manager = container.read(remoteConfigProvider);
+  managers.push(manager);
   const info = () => cheat().log.history.filter((e) => e.kind === "info").map((e) => e.message);
   return { server, persistence, client, store, prefs, ab, manager, info };
 }

@@ -50,6 +50,7 @@ export class RemoteLevelDataManager {
   private catalogueVersions: string[] = [];
   /** One download at a time per local file: later callers join the one under way. */
   private readonly inFlight = new Map<string, DownloadTask>();
+  private readonly catalogueReads = new Map<string, Promise<string>>();
   private readonly outcomes = new Map<string, LevelDownloadOutcome>();
   private readonly reportedUnsafeIds = new Set<string>();
 
@@ -82,16 +83,25 @@ export class RemoteLevelDataManager {
     const cloudPath = `${CLOUD_LEVEL_DATA_FOLDER}/${fileName}`;
     const localPath = `${documentsFolder}/${cloudPath}`;
     const files = platform().files;
-    let task = this.inFlight.get(localPath);
-    if (!task) {
-      if (await files.exists(localPath)) await files.delete(localPath);
-      await files.ensureParentFolder(localPath);
-      task = this.startDownload(cloudPath, localPath, CATALOGUE_TIMEOUT_MS);
+    // Callers that overlap share one download and one read: the file is deleted right after it.
+    let read = this.catalogueReads.get(localPath);
+    if (!read) {
+      read = (async () => {
+        let task = this.inFlight.get(localPath);
+        if (!task) {
+          if (await files.exists(localPath)) await files.delete(localPath);
+          await files.ensureParentFolder(localPath);
+          task = this.startDownload(cloudPath, localPath, CATALOGUE_TIMEOUT_MS);
+        }
+        const outcome = await this.waitAtMost(task, CATALOGUE_TIMEOUT_MS);
+        if (outcome !== "arrived") throw new Error(`Level catalogue ${cloudPath} was not downloaded: ${task.error ?? "timed out"}`);
+        const body = await files.readText(localPath);
+        void files.delete(localPath).catch((e: unknown) => cheat().handleException(e));
+        return body;
+      })().finally(() => this.catalogueReads.delete(localPath));
+      this.catalogueReads.set(localPath, read);
     }
-    const outcome = await this.waitAtMost(task, CATALOGUE_TIMEOUT_MS);
-    if (outcome !== "arrived") throw new Error(`Level catalogue ${cloudPath} was not downloaded: ${task.error ?? "timed out"}`);
-    const text = await files.readText(localPath);
-    void files.delete(localPath).catch((e: unknown) => cheat().handleException(e));
+    const text = await read;
     // Only a usable list replaces the stored one: a bad download must not empty the game.
     let count = 0;
     try {

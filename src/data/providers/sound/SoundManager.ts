@@ -167,13 +167,9 @@ export class SoundManager {
     }
   }
 
+  /** The current catalogue entry's track; none while the catalogue knows no current level. */
   private currentLevelMusicPath(): string | undefined {
-    // Read loosely: the catalogue may not be loaded, or may not know the current level.
-    const data = this.ref.read(localDataManagerProvider) as unknown as { currentLevelProgress?: unknown } | undefined;
-    let entry = data?.currentLevelProgress;
-    if (typeof entry === "function") entry = (entry as () => unknown).call(data);
-    const path = (entry as { musicPath?: unknown } | undefined)?.musicPath;
-    return typeof path === "string" && path.length > 0 ? path : undefined;
+    return this.ref.read(localDataManagerProvider).currentLevelProgress?.musicPath;
   }
 }
 
