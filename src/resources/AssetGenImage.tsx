@@ -1,9 +1,8 @@
 import type { CSSProperties, Ref } from "react";
+import { assetUrl } from "../platform/files/assetUrl";
 
 /** A root-relative address for a built-in asset path such as "assets/icons/ic_close.png". */
-export function assetUrl(path: string): string {
-  return path.startsWith("/") ? path : `/${path}`;
-}
+export { assetUrl };
 
 export type ImageFit = "contain" | "cover" | "fill" | "none" | "scale-down";
 

@@ -1,4 +1,5 @@
 import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { assetUrl } from "../files/assetUrl";
 import type { AudioPlayer, AudioService, ReleaseMode } from "./AudioService";
 import { LOOP_TABLE_PATH, loopPointFor, parseLoopTable, type LoopPoint, type LoopTable } from "./LoopPoints";
 
@@ -23,7 +24,7 @@ export interface WebAudioOptions {
 // The events a browser accepts as the user's go-ahead for sound.
 const UNLOCK_EVENTS = ["pointerdown", "pointerup", "touchend", "mousedown", "keydown"] as const;
 
-const url = (path: string) => (path.startsWith("/") ? path : `/${path}`);
+const url = assetUrl;
 
 async function defaultFetchBytes(u: string): Promise<ArrayBuffer> {
   const res = await fetch(u);

@@ -9,6 +9,7 @@ import { eventLoggerManagerProvider } from "../../data/providers/event_logger/Ev
 import { gameResourcesProvider } from "../../data/providers/game_resources/GameResourcesProviderManager";
 import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
 import { remoteLevelDataManagerProvider } from "../../data/providers/remote_level_data/RemoteLevelDataManager";
+import { assetUrl } from "../../resources/AssetGenImage";
 import styles from "./BaseView.module.css";
 
 export interface BaseViewProps {
@@ -28,7 +29,7 @@ export interface BaseViewProps {
 
 function picture(path: string | null | undefined, fit: CSSProperties["objectFit"]) {
   if (!path) return null;
-  const src = path.startsWith("/") ? path : `/${path}`;
+  const src = assetUrl(path);
   // Vector and bitmap pictures both draw through an image element.
   return <img className={styles.layer} src={src} alt="" style={{ objectFit: fit }} draggable={false} />;
 }

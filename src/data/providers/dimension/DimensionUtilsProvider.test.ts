@@ -3,11 +3,12 @@ import { DimensionUtilsProvider } from "./DimensionUtilsProvider";
 import { ProviderContainer } from "../../../platform/registry/ProviderContainer";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
 import { NavigatorStack } from "../../../navigation/NavigatorStack";
+import { LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 
 function make(width: number, height: number, withNavigator = true) {
   const c = new ProviderContainer();
   if (withNavigator) c.read(appNavigatorProvider).mainKey.currentState = new NavigatorStack();
-  return new DimensionUtilsProvider(c, () => ({ screenWidth: width, screenHeight: height, safeAreaTopHeight: 0, safeAreaBottomHeight: 0 }));
+  return new DimensionUtilsProvider(c, () => new LocalizedBuildContext({ width, height, safeAreaTop: 0, safeAreaBottom: 0 }));
 }
 
 beforeEach(() => void vi.spyOn(console, "warn").mockImplementation(() => undefined));

@@ -2,20 +2,7 @@ import { provider, type Ref } from "../../../platform/registry/ProviderContainer
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
 import { AppFlow } from "../../../navigation/AppFlow";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
-import { currentLocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
-
-/** What the layout decision needs of the screen under the banner. */
-export interface LayoutMetrics {
-  screenWidth: number;
-  screenHeight: number;
-  safeAreaTopHeight: number;
-  safeAreaBottomHeight: number;
-}
-
-export function readWindowMetrics(): LayoutMetrics {
-  const c = currentLocalizedBuildContext();
-  return { screenWidth: c.screenWidth, screenHeight: c.screenHeight, safeAreaTopHeight: c.safeAreaTopHeight, safeAreaBottomHeight: c.safeAreaBottomHeight };
-}
+import { currentLocalizedBuildContext, type LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 
 /** Decides between the level screen's standard and small layout and how wide its pictures are drawn. */
 export class DimensionUtilsProvider {
@@ -25,21 +12,19 @@ export class DimensionUtilsProvider {
 
   constructor(
     private readonly ref: Ref,
-    private readonly metrics: () => LayoutMetrics = readWindowMetrics,
+    private readonly metrics: () => LocalizedBuildContext = currentLocalizedBuildContext,
   ) {}
 
   /** The metrics of the main flow, or none before its navigator exists. */
-  get currentContext(): LayoutMetrics | undefined {
+  get currentContext(): LocalizedBuildContext | undefined {
     return this.ref.read(appNavigatorProvider).getCurrentState(AppFlow.main) ? this.metrics() : undefined;
   }
 
   get screenHeightRatio(): number {
-    const c = this.currentContext;
-    return c ? c.screenHeight / 812 : 1;
+    return this.currentContext?.screenHeightRatio ?? 1;
   }
   get screenWidthRatio(): number {
-    const c = this.currentContext;
-    return c ? c.screenWidth / 375 : 1;
+    return this.currentContext?.screenWidthRatio ?? 1;
   }
   get gameAppBarHeight(): number {
     return Math.min(40 * this.screenHeightRatio, 52);
@@ -51,8 +36,7 @@ export class DimensionUtilsProvider {
     return (this.isSmallLayout ? 56 : 60) * this.screenHeightRatio;
   }
   private get standardImageWidth(): number {
-    const c = this.currentContext;
-    return c ? Math.min(c.screenWidth, 580) : 580;
+    return this.currentContext?.imageWidth ?? 580;
   }
   private get totalStandardSpotCounterHeight(): number {
     return Math.min(21 * this.screenHeightRatio, 34) + 4 * this.screenWidthRatio;

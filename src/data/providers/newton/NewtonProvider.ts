@@ -1,13 +1,14 @@
 import { provider } from "../../../platform/registry/ProviderContainer";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import type { Particle, ParticleEngine } from "./ParticleEngine";
+import { assetUrl } from "../../../resources/AssetGenImage";
 
 function loadImage(path: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve(img);
     img.onerror = () => reject(new Error(`Could not load ${path}`));
-    img.src = path.startsWith("/") ? path : `/${path}`;
+    img.src = assetUrl(path);
   });
 }
 
