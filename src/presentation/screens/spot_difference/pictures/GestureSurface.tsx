@@ -28,11 +28,15 @@ export const GestureSurface = memo(function GestureSurface({ controller, size, f
   const latest = useRef({ onTap, schedule });
   latest.current = { onTap, schedule };
   // Interaction bookkeeping lives outside React: a pan must not render anything.
-  const gesture = useRef({ isInteracting: false, pinching: false, movedSinceDown: false, pointers: 0 });
+  const gesture = useRef<{ isInteracting: boolean; pinching: boolean; movedSinceDown: boolean; pointers: number; rect?: DOMRect }>({ isInteracting: false, pinching: false, movedSinceDown: false, pointers: 0 });
 
-  /** A page point as the unflipped, unzoomed box sees it. */
+  /**
+   * A page point as the unflipped, unzoomed box sees it. While fingers are down the box's place is
+   * read once: reading it after every zoom write would force a style pass per finger move.
+   */
   const toLocal = (clientX: number, clientY: number): Point => {
-    const r = area.current?.getBoundingClientRect();
+    const g = gesture.current;
+    const r = g.pointers > 0 ? (g.rect ??= area.current?.getBoundingClientRect()) : area.current?.getBoundingClientRect();
     return unflip({ x: clientX - (r?.left ?? 0), y: clientY - (r?.top ?? 0) }, size, flipX, flipY);
   };
 
@@ -84,7 +88,10 @@ export const GestureSurface = memo(function GestureSurface({ controller, size, f
     if (!el) return;
     const down = () => {
       const g = gesture.current;
-      if (g.pointers === 0) g.movedSinceDown = false;
+      if (g.pointers === 0) {
+        g.movedSinceDown = false;
+        g.rect = undefined;
+      }
       g.pointers++;
     };
     const up = () => {
@@ -93,6 +100,7 @@ export const GestureSurface = memo(function GestureSurface({ controller, size, f
       if (g.pointers === 0) {
         g.pinching = false;
         g.isInteracting = false;
+        g.rect = undefined;
       }
     };
     el.addEventListener("pointerdown", down);
