@@ -59,7 +59,7 @@ export function NavigatorView({ navKey, initialRoute, observers = [], onGenerate
             </div>
           ) : (
             <div
-              className={styles.barrier}
+              className={`${styles.barrier} ${entry.dialog?.appearAtOnce ? styles.atOnce : ""}`}
               style={{ background: entry.dialog?.barrierColor ?? "rgba(0, 0, 0, 0.6)", display: i < lastPage ? "none" : undefined }}
               data-dialog={entry.settings.name ?? ""}
               onClick={(ev) => {

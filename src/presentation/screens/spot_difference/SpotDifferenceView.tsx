@@ -101,6 +101,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   const state = useWatch(vm);
   const cheatState = useProviderState(cheatProvider);
   const lost = useWatch(screen.lost);
+  const started = useWatch(screen.started);
   const hr = metrics.screenHeightRatio;
   const wr = metrics.screenWidthRatio;
   const pictureWidth = vm.getImageWidth(metrics);
@@ -159,7 +160,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
             keys={vm.spotCounterKeys}
           />
           <div className={`${styles.pictures} ${styles.interactive}`}>
-            <PicturesBlock vm={vm} screen={screen} state={state} cheat={cheatState} width={pictureWidth} metrics={metrics} />
+            <PicturesBlock vm={vm} screen={screen} started={started} state={state} cheat={cheatState} width={pictureWidth} metrics={metrics} />
           </div>
           <Placeholder className={styles.interactive} height={60 * hr} label="Bottom buttons: pause, hint, shield, freeze" />
         </div>

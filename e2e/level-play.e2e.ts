@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { collectLog, seedStore, startPreview, type Preview } from "./support";
+import { collectLog, openLevel, seedStore, startPreview, type Preview } from "./support";
 
 // Plays levels like a person: taps at the differences' centres, read from the level data the
 // game is served and scaled to the pictures as they are shown.
@@ -21,12 +21,6 @@ interface Matrix {
 }
 
 const AUTHORED_WIDTH = 600;
-
-/** Opens the game and waits until a level's two pictures have painted. */
-async function openLevel(page: Page, baseURL = ""): Promise<void> {
-  await page.goto(`${baseURL}/`);
-  await expect(page.locator("[data-pictures-painted]")).toBeAttached({ timeout: 20_000 });
-}
 
 async function levelSpots(page: Page, baseURL = ""): Promise<Spot[]> {
   const body = page.locator("[data-level-id]");
@@ -124,10 +118,13 @@ async function drag(page: Page, side: "top" | "bottom", dx: number, dy: number) 
 const foundMarks = (page: Page, side: "top" | "bottom") => page.locator(`[data-picture="${side}"] [data-found-mark]`);
 
 test.describe("the first level", () => {
-  test("is played to its last difference by tapping each centre; each find marks both pictures", async ({ page }) => {
+  test("is played to its last difference by tapping each centre, the first the moment it is playable; each find marks both pictures", async ({ page }) => {
     const log = collectLog(page);
-    await openLevel(page);
+    await page.goto("/");
+    await expect(page.locator("[data-level-id]")).toBeAttached({ timeout: 20_000 });
     const spots = await levelSpots(page);
+    // No wait beyond the playable signal: a tap then must never be swallowed.
+    await page.locator("[data-level-ready]").waitFor({ state: "attached", timeout: 20_000 });
     expect(spots.length).toBeGreaterThan(0);
     await expect(page.locator("[data-spot-cell]")).toHaveCount(spots.length);
     for (const [i, spot] of spots.entries()) {
@@ -211,7 +208,7 @@ test.describe("content", () => {
 
   test.describe("whose first level is absent on the server", () => {
     let server: Preview;
-    test.beforeAll(async () => void (server = await startPreview("e2e/content-missing-first", 4391)));
+    test.beforeAll(async () => void (server = await startPreview("e2e/content-missing-first")));
     test.afterAll(() => server.stop());
 
     test("skips that level and plays the next one", async ({ page }) => {
@@ -228,7 +225,7 @@ test.describe("content", () => {
 
   test.describe("whose first level is mirrored", () => {
     let server: Preview;
-    test.beforeAll(async () => void (server = await startPreview("e2e/content-level-mirrored", 4392)));
+    test.beforeAll(async () => void (server = await startPreview("e2e/content-level-mirrored")));
     test.afterAll(() => server.stop());
 
     test("taps on the mirrored picture hit, also zoomed and panned", async ({ page }) => {
