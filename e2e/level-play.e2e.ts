@@ -143,6 +143,25 @@ test.describe("the first level", () => {
     expect(log.filter((l) => l.includes("Complete Level: 1"))).toHaveLength(1);
   });
 
+  test("after the window narrows mid-level, taps on the differences still hit and the marks sit on them", async ({ page }) => {
+    await openLevel(page);
+    const spots = await levelSpots(page);
+    await tapAt(page, "top", centre(spots[0]));
+    await expect(foundMarks(page, "top")).toHaveCount(1);
+    await page.setViewportSize({ width: 320, height: 844 });
+    await expect.poll(async () => Math.round((await pictureBox(page, "top")).width)).toBe(320);
+    for (const [i, spot] of spots.slice(1, 3).entries()) {
+      await tapAt(page, "bottom", centre(spot));
+      await expect(foundMarks(page, "bottom")).toHaveCount(i + 2);
+    }
+    await expect(page.locator("[data-wrong-count]")).toHaveAttribute("data-wrong-count", "0");
+    // The first find's mark moved with its difference.
+    const mark = await page.locator(`[data-picture="top"] [data-found-mark="${spots[0].spot_id}"]`).boundingBox();
+    const at = await pagePoint(page, "top", centre(spots[0]));
+    expect(Math.abs(mark!.x + mark!.width / 2 - at.x)).toBeLessThan(4);
+    expect(Math.abs(mark!.y + mark!.height / 2 - at.y)).toBeLessThan(4);
+  });
+
   test("a miss shows the wrong-tap mark where the finger was, for 1.2 s", async ({ page }) => {
     await openLevel(page);
     const spots = await levelSpots(page);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { useContainer, useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
 import { useLocalizedBuildContext, type LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
@@ -105,6 +105,8 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   const hr = metrics.screenHeightRatio;
   const wr = metrics.screenWidthRatio;
   const pictureWidth = vm.getImageWidth(metrics);
+  // Before the paint, so the first frame at a new size already hit-tests at that size.
+  useLayoutEffect(() => vm.followShownWidth(pictureWidth), [vm, pictureWidth]);
   const entry = state.levelProgress;
 
   const devButtons = useMemo(
