@@ -6,6 +6,8 @@ export interface StartedServer {
 export interface ServerOptions {
   env?: Record<string, string>;
   dev?: boolean;
+  /** More arguments for Vite, such as another `--outDir`. */
+  args?: string[];
   probePath?: string;
   timeoutMs?: number;
 }

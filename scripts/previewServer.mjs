@@ -22,7 +22,7 @@ export function freePort() {
 /**
  * Runs `vite preview` (or the dev server with `dev: true`) on a free port and resolves once this very
  * process says it listens there and answers the given path.
- * @param {{ env?: Record<string, string>, dev?: boolean, probePath?: string, timeoutMs?: number }} [options]
+ * @param {{ env?: Record<string, string>, dev?: boolean, args?: string[], probePath?: string, timeoutMs?: number }} [options]
  * @returns {Promise<{ base: string, port: number, stop: () => void }>}
  */
 export async function startServer(options = {}) {
@@ -41,11 +41,11 @@ export async function startServer(options = {}) {
 
 /**
  * The same on one given port.
- * @param {number} port @param {{ env?: Record<string, string>, dev?: boolean, probePath?: string, timeoutMs?: number }} options
+ * @param {number} port @param {{ env?: Record<string, string>, dev?: boolean, args?: string[], probePath?: string, timeoutMs?: number }} options
  * @returns {Promise<{ base: string, port: number, stop: () => void }>}
  */
-export async function startServerOn(port, { env = {}, dev = false, probePath = "/", timeoutMs = 20_000 } = {}) {
-  const args = ["node_modules/vite/bin/vite.js", ...(dev ? [] : ["preview"]), "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"];
+export async function startServerOn(port, { env = {}, dev = false, args: extra = [], probePath = "/", timeoutMs = 20_000 } = {}) {
+  const args = ["node_modules/vite/bin/vite.js", ...(dev ? [] : ["preview"]), "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock", ...extra];
   // Vite itself, not through npx, so stopping the child stops the server.
   const child = spawn(process.execPath, args, { env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "pipe"] });
   const base = `http://127.0.0.1:${port}`;
