@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, render } from "@testing-library/react";
+import { Suspense, type ReactNode } from "react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { AppNavigator } from "./AppNavigator";
 import { AppFlow } from "./AppFlow";
 import { NavigatorStack } from "./NavigatorStack";
 import { NavigatorView } from "./NavigatorView";
-import { AppRouter } from "./AppRouter";
+import { AppRouter, retryableLazy } from "./AppRouter";
+import type { RouteSettings } from "./NavigatorStack";
+import { CheatPanelPlugin, cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { FadeInPageRoute } from "./FadeInPageRoute";
 import { CustomNavigationObserver } from "./CustomNavigationObserver";
 
@@ -101,16 +104,46 @@ describe("routes", () => {
     vi.useRealTimers();
   });
 
-  it("a screen that fails to render is logged and left empty; the navigator goes on", () => {
+  it("a screen that fails to render shows the error screen; the navigator goes on, and Try Again builds it anew", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
+    CheatPanelPlugin.resetForTests();
     const nav = new AppNavigator();
-    function Broken(): never {
-      throw new Error("render failed");
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error("render failed");
+      return <p>shown</p>;
     }
-    const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/broken" onGenerateRoute={(s) => (s.name === "/broken" ? FadeInPageRoute(s, () => <Broken />) : AppRouter.onGenerateRoute(s))} />);
-    expect(view.container.querySelector('[data-route="/broken"]')).not.toBeNull();
+    const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/broken" onGenerateRoute={(s) => (s.name === "/broken" ? FadeInPageRoute(s, () => <Flaky />) : AppRouter.onGenerateRoute(s))} />);
+    expect(view.getByText("This screen could not be opened.")).toBeTruthy();
+    expect(cheat().log.history.filter((e) => e.kind === "exception" || e.kind === "error")).toHaveLength(1);
+    fail = false;
+    fireEvent.click(view.getByText("Try Again"));
+    expect(view.getByText("shown")).toBeTruthy();
     act(() => void nav.pushNamed("/"));
     expect(nav.getCurrentState(AppFlow.main)!.entries).toHaveLength(2);
+  });
+
+  it("a screen whose code fails to load shows Try Again, which fetches the code again and opens it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const nav = new AppNavigator();
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValueOnce(new Error("chunk failed"))
+      .mockResolvedValue({ default: () => <p>loaded</p> });
+    const screen = retryableLazy(load);
+    const route = (s: RouteSettings) =>
+      FadeInPageRoute(s, () => {
+        const Screen = screen();
+        return (
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        );
+      });
+    const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/lazy" onGenerateRoute={route} />);
+    fireEvent.click(await view.findByText("Try Again"));
+    expect(await view.findByText("loaded")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it("a navigator that leaves the tree settles what still waits on it", async () => {

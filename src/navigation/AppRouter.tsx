@@ -20,23 +20,43 @@ const screens: Record<string, () => Promise<{ default: ComponentType<ScreenProps
   "/battlePass": () => import("../presentation/screens/battle_pass/BattlePassRoute"),
 };
 
-const lazyScreens = new Map<string, ComponentType<ScreenProps<any>>>();
+/**
+ * A screen whose code loads on its first showing. A load that failed is forgotten, so the next
+ * showing (a push, or "Try Again" on the error screen) fetches the code again.
+ */
+export function retryableLazy<P>(load: () => Promise<{ default: ComponentType<P> }>): () => ComponentType<P> {
+  let current: ComponentType<P>;
+  const fresh = (): ComponentType<P> =>
+    lazy(() =>
+      load().catch((e: unknown) => {
+        current = fresh();
+        throw e;
+      }),
+    );
+  current = fresh();
+  return () => current;
+}
+
+const lazyScreens = new Map<string, () => ComponentType<ScreenProps<any>>>();
 function screen(name: string): ComponentType<ScreenProps<any>> {
   let c = lazyScreens.get(name);
   if (!c) {
-    c = lazy(screens[name]);
+    c = retryableLazy(screens[name]);
     lazyScreens.set(name, c);
   }
-  return c;
+  return c();
 }
 
 function build(name: string, settings: RouteSettings): () => ReactNode {
-  const Screen = screen(name);
-  return () => (
-    <Suspense fallback={null}>
-      <Screen args={settings.arguments} />
-    </Suspense>
-  );
+  return () => {
+    // Looked up at each build, so a screen whose code failed to load gets a fresh try.
+    const Screen = screen(name);
+    return (
+      <Suspense fallback={null}>
+        <Screen args={settings.arguments} />
+      </Suspense>
+    );
+  };
 }
 
 export const AppRouter = {

@@ -55,7 +55,7 @@ export function NavigatorView({ navKey, initialRoute, observers = [], onGenerate
               style={i < lastPage ? { display: "none" } : undefined}
               data-route={entry.settings.name ?? ""}
             >
-              <RouteErrorBoundary>{entry.route?.build()}</RouteErrorBoundary>
+              <RouteErrorBoundary build={() => entry.route?.build()} />
             </div>
           ) : (
             <div
@@ -66,7 +66,7 @@ export function NavigatorView({ navKey, initialRoute, observers = [], onGenerate
                 if (ev.target === ev.currentTarget && entry.dialog?.barrierDismissible) stack.close(entry);
               }}
             >
-              <RouteErrorBoundary>{entry.dialog?.builder()}</RouteErrorBoundary>
+              <RouteErrorBoundary build={() => entry.dialog?.builder()} />
             </div>
           )}
         </RouteContext.Provider>
