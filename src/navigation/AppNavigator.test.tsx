@@ -30,7 +30,7 @@ describe("AppNavigator", () => {
     const first = nav.pushNamed("/spotDifference");
     const dialog = nav.showDialog({ builder: () => null })!;
     const args = { fromLevel: true };
-    nav.pushNamed("/main", { shouldClearStack: true, arguments: args });
+    void nav.pushNamed("/main", { shouldClearStack: true, arguments: args });
     expect(stack.entries).toHaveLength(1);
     expect(stack.top!.settings).toEqual({ name: "/main", arguments: args });
     await expect(first).resolves.toBeUndefined();
@@ -39,7 +39,7 @@ describe("AppNavigator", () => {
 
   it("pop hands its value back to the push; a route above the main screen returns to it", async () => {
     const { nav, stack } = bound();
-    nav.pushNamed("/main", { shouldClearStack: true });
+    void nav.pushNamed("/main", { shouldClearStack: true });
     const pass = nav.pushNamed("/battlePass");
     nav.pop(AppFlow.main, "closed");
     await expect(pass).resolves.toBe("closed");
@@ -48,7 +48,7 @@ describe("AppNavigator", () => {
 
   it("closing an entry by its handle never removes another, and a second close does nothing", async () => {
     const { nav, stack } = bound();
-    nav.pushNamed("/main");
+    void nav.pushNamed("/main");
     const loading = nav.showDialog({ builder: () => null })!;
     const dialog = nav.showDialog({ builder: () => null })!;
     expect(nav.close(loading, "done")).toBe(true);
@@ -59,7 +59,7 @@ describe("AppNavigator", () => {
 
   it("isCurrent is true only while the level screen is on top, not under a dialog", () => {
     const { nav } = bound();
-    nav.pushNamed("/spotDifference", { shouldClearStack: true });
+    void nav.pushNamed("/spotDifference", { shouldClearStack: true });
     expect(nav.isCurrent()).toBe(true);
     const d = nav.showDialog({ builder: () => null });
     expect(nav.isCurrent()).toBe(false);

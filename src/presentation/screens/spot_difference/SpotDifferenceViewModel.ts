@@ -243,7 +243,8 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
   }
 
   private async _moveLevel(context: LevelScreenContext, onTimeout: () => void, next: number): Promise<void> {
-    this.sharedPreference.setCurrentLevel(Math.max(1, next));
+    // The level is set in memory at once; a failed write is logged, not left to the global hook.
+    void cheat().guardHandleFuture(() => this.sharedPreference.setCurrentLevel(Math.max(1, next)));
     const timers = this.levelTimers;
     await this.ref.read(remoteLevelDataManagerProvider).downloadCurrentLevel();
     if (context.isMounted && !this.disposed && !timers.isClosed) {
