@@ -133,7 +133,7 @@ describe("routes", () => {
     const screen = retryableLazy(load);
     const route = (s: RouteSettings) =>
       FadeInPageRoute(s, () => {
-        const Screen = screen();
+        const Screen = screen.get();
         return (
           <Suspense fallback={null}>
             <Screen />

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from "react";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { ScreenErrorView } from "./ScreenErrorView";
+import { renewFailedScreens } from "./AppRouter";
 
 /**
  * A screen or dialog that fails to render, or whose code fails to load, is logged and replaced by a
@@ -18,7 +19,10 @@ export class RouteErrorBoundary extends Component<{ build: () => ReactNode }, { 
     cheat().handleException(error, info.componentStack ?? undefined);
   }
 
-  private readonly retry = () => this.setState({ failed: false });
+  private readonly retry = () => {
+    renewFailedScreens();
+    this.setState({ failed: false });
+  };
 
   render(): ReactNode {
     return this.state.failed ? <ScreenErrorView onRetry={this.retry} /> : this.props.build();
