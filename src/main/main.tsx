@@ -1,9 +1,11 @@
 import "../resources/fonts";
 import { mainCommon } from "./mainCommon";
 import { AppFlavorValue } from "./AppFlavor";
+import { removeBootSplash } from "../presentation/screens/splash/bootSplash";
 
 // Development builds show the UI kit gallery at ?gallery instead of the game.
 if (import.meta.env.DEV && new URLSearchParams(location.search).has("gallery")) {
+  removeBootSplash();
   void import("../presentation/screens/gallery/GalleryPage").then((m) => m.mountGallery());
 } else {
   mainCommon(AppFlavorValue.production);
