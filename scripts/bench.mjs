@@ -137,6 +137,7 @@ const PLAYABLE_BUDGET = "<= 2350 ms (splash 2000 + start 250 + 100)";
 async function startupBench(browser) {
   const fcps = [];
   const before = [];
+  const beforeTimers = [];
   const playable = [];
   const splashShare = [];
   const gap = [];
@@ -151,8 +152,12 @@ async function startupBench(browser) {
       fcps.push(fcp);
       await page.waitForFunction(() => /** @type {any} */ (window).__start.readyAt > 0, null, { timeout: 20_000 });
       const m = await page.evaluate(() => /** @type {any} */ (window).__start);
-      const sent = await page.evaluate((t) => performance.getEntriesByType("resource").filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= t && /\.(js|css)$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname), fcp);
-      before.push(gzipOf(sent));
+      /** Built JS and CSS the page had received by a moment. @param {number} t */
+      const receivedBy = (t) => page.evaluate((at) => performance.getEntriesByType("resource").filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= at && /\.(js|css)$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname), t);
+      before.push(gzipOf(await receivedBy(fcp)));
+      // With the work done early, the splash ends 2 s after its timers start (plus the first-launch
+      // wipe, so this counts a little more than what ran before the timers, never less).
+      beforeTimers.push(gzipOf(await receivedBy(m.splashGoneAt - 2000)));
       playable.push(m.readyAt);
       splashShare.push(m.splashGoneAt);
       gap.push(m.readyAt - m.splashGoneAt);
@@ -164,8 +169,9 @@ async function startupBench(browser) {
   const fcp = med(fcps);
   report("first contentful paint", fcp, "ms", `${FCP_BUDGET}${floorFcp ? ` (${(fcp / floorFcp).toFixed(2)} x)` : ""}`, floorFcp > 0 && fcp <= 1.5 * floorFcp);
   report("JS + CSS sent before first contentful paint (gzip)", med(before), "KB", "-", true);
-  const entry = gzipOf(entryAddresses());
+  const entry = med(beforeTimers);
   report("JS + CSS run before the splash timers (gzip)", entry, "KB", BEFORE_SPLASH_BUDGET, entry <= 100);
+  report("  of which: the first script index.html runs (gzip)", gzipOf(entryAddresses()), "KB", "-", true);
   const nav = med(playable);
   report("navigation → level playable", nav, "ms", PLAYABLE_BUDGET, nav <= 2350);
   report("  of which: navigation → splash end", med(splashShare), "ms", "2000-7000 ms (splash rule)", med(splashShare) >= 2000 && med(splashShare) <= 7000);
