@@ -2,6 +2,7 @@ import { GameResourceManager } from "./GameResourceManager";
 import { requiredProvider, type Ref } from "../../platform/registry/ProviderContainer";
 import { AdsConfig, AppRemoteConfig, FlowConfig, LifeConfig, TimerConfig } from "../../services/remote_config/ConfigRecords";
 import { PassLocalData } from "../models/PassLocalData";
+import { RatingData } from "../models/RatingData";
 import { StreakLevelChange } from "../enums/StreakLevelChange";
 import { eventLoggerManagerProvider } from "../providers/event_logger/EventLoggerManager";
 
@@ -84,11 +85,12 @@ export class SharedPreferencesManager extends GameResourceManager {
   getPassLocalData = () => this.readRecord("pass_local_data", PassLocalData.fromJson, () => PassLocalData.empty);
   setPassLocalData = (r: PassLocalData) => this.writeRecord("pass_local_data", r);
 
-  /** The pass configuration and the rating record stay as their JSON text until their readers exist. */
+  getRatingData = () => this.readRecord("rating_data", RatingData.fromJson, () => RatingData.initial);
+  setRatingData = (r: RatingData) => this.writeRecord("rating_data", r);
+
+  /** The pass configuration stays as its JSON text until its reader exists. */
   getRawBattlePassConfig = () => this.readString("battle_pass_config");
   setRawBattlePassConfig = (text: string) => this.store.setString("battle_pass_config", text);
-  getRawRatingData = () => this.readString("rating_data");
-  setRawRatingData = (text: string) => this.store.setString("rating_data", text);
 
   // ---- derived rules, computed afresh on every call ----
   get maximumLife(): number {

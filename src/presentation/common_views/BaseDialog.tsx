@@ -4,8 +4,10 @@ import { AppColors } from "../../resources/AppColors";
 import { Assets } from "../../resources/assets.gen";
 import { useProvider } from "../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
+import { platform } from "../../platform/PlatformServices";
+import { useKeyboardInset } from "../../platform/keyboard/KeyboardInsets";
 import { appNavigatorProvider } from "../../navigation/AppNavigator";
-import { useRouteEntry } from "../../navigation/NavigatorView";
+import { useCloseOwnEntry, useRouteEntry } from "../../navigation/NavigatorView";
 import { PrimaryButton } from "../common_widgets/PrimaryButton";
 import { ShrinkGestureDetector } from "../common_widgets/ShrinkGestureDetector";
 import { AppText } from "../common_widgets/AppText";
@@ -37,6 +39,8 @@ export interface BaseDialogOptions {
   showIapHeader?: boolean;
   shouldShowShopDialog?: boolean;
   bodyFrameColors?: readonly [string, string];
+  /** Keeps the dialog above the on-screen keyboard (dialogs with a text field). */
+  resizeForKeyboard?: boolean;
 }
 
 export const MAX_PANEL_WIDTH = 580;
@@ -60,13 +64,16 @@ export function BaseDialog({
   showIapHeader = false,
   shouldShowShopDialog = true,
   bodyFrameColors = [AppColors.blue, AppColors.lightBlue],
+  resizeForKeyboard = false,
 }: BaseDialogOptions) {
+  const keyboardInset = useKeyboardInset(platform().keyboard, resizeForKeyboard);
   const ctx = useLocalizedBuildContext();
   const navigator = useProvider(appNavigatorProvider);
   const route = useRouteEntry();
+  const closeOwn = useCloseOwnEntry();
   // Closes this dialog's own entry, so a dialog opened above it is never the one closed.
   const close = () => {
-    if (route?.entry.kind === "dialog" && route.stack.contains(route.entry)) route.stack.close(route.entry);
+    if (route?.entry.kind === "dialog") closeOwn();
     else navigator.pop();
   };
   const hr = ctx.screenHeightRatio;
@@ -110,7 +117,15 @@ export function BaseDialog({
   );
 
   return (
-    <motion.div className={styles.dialog} role="dialog" aria-label={title || undefined} initial={{ scale: 0.6 }} animate={{ scale: 1 }} transition={{ duration: 0.1 }}>
+    <motion.div
+      className={styles.dialog}
+      style={keyboardInset > 0 ? { bottom: 10 + keyboardInset } : undefined}
+      role="dialog"
+      aria-label={title || undefined}
+      initial={{ scale: 0.6 }}
+      animate={{ scale: 1 }}
+      transition={{ duration: 0.1 }}
+    >
       {showIapHeader && <IapDialogHeaderSlot shouldShowShopDialog={shouldShowShopDialog} />}
       <div className={styles.panelArea}>
         <div className={styles.panel} style={{ maxWidth: MAX_PANEL_WIDTH }} data-dialog-panel>

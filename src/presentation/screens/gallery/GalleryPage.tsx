@@ -10,6 +10,7 @@ import { settingsProvider } from "../../../data/providers/settings/SettingsProvi
 import { soundManagerProvider } from "../../../data/providers/sound/SoundManager";
 import { hapticFeedbackManagerProvider } from "../../../data/providers/haptic/HapticFeedbackManager";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
+import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
 import { NavigatorView } from "../../../navigation/NavigatorView";
 import { PageRoute } from "../../../navigation/FadeInPageRoute";
 import { AppColors } from "../../../resources/AppColors";
@@ -33,6 +34,12 @@ import { DialogContainer } from "../../common_views/DialogContainer";
 import { CommonDialogImage } from "../../common_views/CommonDialogImage";
 import { NoInternetContent } from "../../common_views/NoInternetContent";
 import { BaseDialog, type BaseDialogOptions } from "../../common_views/BaseDialog";
+import { RatingDialog } from "../../common_views/feedback/RatingDialog";
+import { FeedbackDialog } from "../../common_views/feedback/FeedbackDialog";
+import { ThankYouDialog, THANK_YOU_MESSAGE } from "../../common_views/feedback/ThankYouDialog";
+import { FeedbackOrigin } from "../../../data/enums/FeedbackOrigin";
+import { OverlayView } from "../../../platform/overlay/OverlayHost";
+import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import styles from "./GalleryPage.module.css";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -77,6 +84,14 @@ const dialogs: Record<string, BaseDialogOptions> = {
       </DialogContainer>
     ),
   },
+};
+
+/** The rating and feedback dialogs, opened as the game opens them. */
+const customDialogs: Record<string, (c: ProviderContainer) => void> = {
+  rating: (c) => void c.read(dialogManagerProvider).showCustomDialog(<RatingDialog isFile={false} imagePath="assets/images/level_images/lv_0001_01.jpg" />),
+  feedback: (c) => void c.read(dialogManagerProvider).showCustomDialog(<FeedbackDialog title="Feedback" origin={FeedbackOrigin.homeSettings} />),
+  thankYou: (c) => void c.read(dialogManagerProvider).showCustomDialog(<ThankYouDialog message={THANK_YOU_MESSAGE} shouldRequestReview={false} />),
+  webhookForm: (c) => void cheat().showDiscordWebhookForm("version 1", { currentLevel: "1" }, { ref: c, safeAreaTop: 0 }),
 };
 
 function SettingsRow() {
@@ -209,6 +224,11 @@ function Gallery() {
             <PrimaryButton key={k} title={k} height={40} radius={12} color={AppColors.darkBlue} onPressed={() => openDialog(k)} />
           ))}
         </div>
+        <div className={styles.row}>
+          {Object.keys(customDialogs).map((k) => (
+            <PrimaryButton key={k} title={k} height={40} radius={12} color={AppColors.green} onPressed={() => customDialogs[k](container)} />
+          ))}
+        </div>
       </Section>
     </div>
   );
@@ -223,6 +243,7 @@ export function GalleryPage() {
       <Gallery />
       <div className={styles.overlay}>
         <NavigatorView navKey={navigator.mainKey} initialRoute="/gallery" onGenerateRoute={(s) => (s.name === "/gallery" ? PageRoute(s, () => null) : null)} />
+        <OverlayView />
       </div>
     </div>
   );
@@ -245,11 +266,12 @@ export function mountGallery(): void {
   );
   // ?gallery&dialog=long opens one of the sample dialogs once the navigator is up.
   const open = new URLSearchParams(location.search).get("dialog");
-  if (!open || !(open in dialogs)) return;
+  if (!open || !(open in dialogs || open in customDialogs)) return;
   const navigator = container.read(appNavigatorProvider);
   const tryOpen = () => {
-    if (navigator.mainKey.currentState) navigator.showDialog({ builder: () => <BaseDialog {...dialogs[open]} />, name: open });
-    else requestAnimationFrame(tryOpen);
+    if (!navigator.mainKey.currentState) requestAnimationFrame(tryOpen);
+    else if (open in customDialogs) customDialogs[open](container);
+    else navigator.showDialog({ builder: () => <BaseDialog {...dialogs[open]} />, name: open });
   };
   requestAnimationFrame(tryOpen);
 }
