@@ -85,6 +85,13 @@ describe("the prefetch", () => {
     expect(bed.local.levelDataCache.has("lv21")).toBe(true);
   });
 
+  it("ends at the highest level too, where one more level is no further number", async () => {
+    const bed = await bedWith([levelJson("a"), levelJson("b")], { store: { current_level: 2 ** 53 } });
+    await bed.remote.checkDownloadLevel();
+    expect(bed.store.getBool("ZETL/level_images/a_level_data.json")).toBe(true);
+    expect(bed.store.getBool("ZETL/level_images/b_level_data.json")).toBe(true);
+  });
+
   it("fetches only the level data of a level whose pictures are flagged", async () => {
     const bed = await bedWith([levelJson("a")], { store: { "ZETL/level_images/a_01.jpg": true, "ZETL/level_images/a_02.jpg": true } });
     await bed.remote.downloadCurrentLevel();

@@ -118,7 +118,8 @@ export class RemoteLevelDataManager {
   async checkDownloadLevel(): Promise<void> {
     await cheat().guardHandleFuture(async () => {
       const c = Math.max(1, this.prefs.getCurrentLevel());
-      for (let n = c; n < c + PREFETCH_LEVELS; n++) await this._downloadLevel(this.localData.getLevelProgress(n));
+      // Counted, not compared: a level number too large for c + 1 to differ from c still ends.
+      for (let i = 0; i < PREFETCH_LEVELS; i++) await this._downloadLevel(this.localData.getLevelProgress(c + i));
     });
   }
 

@@ -44,6 +44,8 @@ export class SpotDifferenceViewState {
   private stopLifecycle: (() => void) | undefined;
   private readonly readState = () => this.viewModel.state;
   private readonly reload = () => void this._reloadGame();
+  /** Levels skipped since a level last started. */
+  private skipsInARow = 0;
   /** What the screen shows in place of the lost dialog. */
   readonly lost = new ValueNotifier<LostPlaceholder>(undefined);
 
@@ -126,15 +128,25 @@ export class SpotDifferenceViewState {
     }
     const decision = await this.ref.read(progressHudManagerProvider).whileLoading(async () => {
       const next = await this.checkLevelFiles(entry);
-      if (next === "play" && this.mounted) await this.startLevel();
+      if (next === "play" && this.mounted) {
+        this.skipsInARow = 0;
+        await this.startLevel();
+      }
       return next;
     });
     if (!this.mounted) return;
     if (decision === "skip") {
       this.ref.read(eventLoggerManagerProvider).logLevelErrorEvent();
-      cheat().logError(`The level ${this.prefs.getCurrentLevel()}, config: ${entry} is not sufficient, Skip to next level!`);
-      await this.prefs.increaseCurrentLevel();
-      void this.ref.read(eventLoggerManagerProvider).setUserProperty();
+      const level = this.prefs.getCurrentLevel();
+      cheat().logError(`The level ${level}, config: ${entry} is not sufficient, Skip to next level!`);
+      await cheat().guardHandleFuture(() => this.prefs.increaseCurrentLevel());
+      void cheat().guardHandleFuture(() => this.ref.read(eventLoggerManagerProvider).setUserProperty());
+      // Skipping ends: at the highest level, or once a whole catalogue's worth of levels in a row could not be played.
+      this.skipsInARow++;
+      if (this.prefs.getCurrentLevel() === level || this.skipsInARow >= Math.max(1, this.localData.levelProgressList.length)) {
+        cheat().logError(`No playable level after skipping ${this.skipsInARow} in a row; the level screen stays without a level`);
+        return;
+      }
       await this._initGame();
     } else if (decision === "noConnection") {
       await this.showNoConnection();
@@ -211,22 +223,25 @@ export class SpotDifferenceViewState {
     if (this.viewModel.claimLevelEnd()) void this._onWin();
   }
 
-  /** The end of a won level: the level advances and the level-complete screen follows. */
+  /**
+   * The end of a won level: the level advances and the level-complete screen follows. Each step
+   * is guarded on its own, so nothing that fails (a full device store) keeps the player from it.
+   */
   async _onWin(): Promise<void> {
+    const vm = this.viewModel;
     await cheat().guardHandleFuture(async () => {
-      const vm = this.viewModel;
       cheat().logDebug(`Complete Level: ${vm.state.currentLevel}, Level Data: ${vm.state.levelProgress ?? "null"}`);
       vm.cancelTimer();
       this.ref.read(cheatProvider).removeAllListeners();
       await this.prefs.increaseCurrentLevel();
-      void this.remote.checkDownloadLevel();
-      void this.ref.read(eventLoggerManagerProvider).setUserProperty();
-      await this.wait(WIN_STATE_DELAY_MS);
-      vm.setWinState();
-      await this.wait(WIN_SHOW_MS);
-      this.stopObservingLifecycle();
-      void this.ref.read(appNavigatorProvider).pushNamed("/gameComplete", { shouldClearStack: true });
     });
+    void this.remote.checkDownloadLevel();
+    void cheat().guardHandleFuture(() => this.ref.read(eventLoggerManagerProvider).setUserProperty());
+    await this.wait(WIN_STATE_DELAY_MS);
+    cheat().guardHandle(() => vm.setWinState());
+    await this.wait(WIN_SHOW_MS);
+    this.stopObservingLifecycle();
+    void cheat().guardHandleFuture(() => this.ref.read(appNavigatorProvider).pushNamed("/gameComplete", { shouldClearStack: true }));
   }
 
   /** The end of a lost level; the lost dialog and its continue arrive with their own feature. */

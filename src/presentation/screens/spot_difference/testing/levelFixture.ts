@@ -29,6 +29,10 @@ export class FakeCatalogue {
   entries = new Map<number, LevelProgress>();
   data = new Map<string, SpotDifferenceData>();
   constructor(private readonly prefs: SharedPreferencesManager) {}
+  /** Each entry once, however many level numbers play it. */
+  get levelProgressList(): readonly LevelProgress[] {
+    return [...new Map([...this.entries.values()].map((e) => [e.levelId, e])).values()];
+  }
   get currentLevelProgress(): LevelProgress | undefined {
     return this.entries.get(this.prefs.getCurrentLevel());
   }
