@@ -100,6 +100,53 @@ describe("level start", () => {
     expect(cheat().log.history.some((e) => e.message.includes("No playable level after skipping 2 in a row"))).toBe(true);
   });
 
+  it.each([
+    ["level data that cannot be won", (s: ReturnType<typeof makeScreen>) => s.catalogue.data.set("lv3", levelData([])), "it has no differences"],
+    ["level data that does not read after a fresh download", (s: ReturnType<typeof makeScreen>) => {
+      s.catalogue.entries.set(3, entry({ levelId: "lv3", isOffline: 0 }));
+      s.downloads.outcomes.set("lv3", "unreadable");
+    }, "its level data does not read after a fresh download"],
+  ])("a level with %s is skipped to the next, with the level-error event and why", async (_, spoil, why) => {
+    const s = makeScreen(3);
+    s.addLevel(3);
+    s.addLevel(4);
+    spoil(s);
+    await open(s);
+    expect(s.vm.state.currentLevel).toBe(4);
+    expect(s.dialogs).toHaveLength(0);
+    expect(s.analytics.named("logLevelErrorEvent")).toHaveLength(1);
+    expect(cheat().log.history.some((e) => e.message.includes(`The level 3 cannot be played: ${why}`))).toBe(true);
+  });
+
+  it("a downloaded picture that does not show is fetched afresh once, then its level is skipped; a built-in one is skipped at once", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3, { builtIn: false });
+    s.addLevel(4);
+    s.addLevel(5);
+    s.markDownloaded("lv3");
+    await open(s);
+    expect(s.vm.countdownTimer).toBeDefined();
+    void s.screen.onPictureError(true);
+    void s.screen.onPictureError(false);
+    expect(s.vm.countdownTimer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.prefs.getBool("ZETL/level_images/lv3_02.jpg")).toBe(false);
+    expect(s.downloads.downloaded).toEqual(["lv3", "lv3"]);
+    expect(s.vm.state.currentLevel).toBe(3);
+
+    s.markDownloaded("lv3");
+    void s.screen.onPictureError(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.vm.state.currentLevel).toBe(4);
+    expect(s.vm.state.correctBoxes).toEqual([]);
+
+    void s.screen.onPictureError(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.vm.state.currentLevel).toBe(5);
+    expect(s.analytics.named("logLevelErrorEvent")).toHaveLength(2);
+    expect(s.downloads.downloaded).toEqual(["lv3", "lv3", "lv4", "lv5"]);
+  });
+
   it("a level with an id that may not name a file is skipped, built in or not", async () => {
     const s = makeScreen(3);
     s.addLevel(3, { id: "../lv3" });
