@@ -17,6 +17,7 @@ import { ViewKey, type LevelScreenContext, type ShakeController } from "./LevelS
 import { findHitSpot, globalSpotCentre, type Point } from "./SpotGeometry";
 import { ZoomController } from "./ZoomController";
 import { GameResult } from "./GameEnd";
+import { clampToPicture } from "./PlayableLevel";
 
 export const TICK_MS = 1000;
 export const FLICKER_FROM_SECONDS = 30;
@@ -185,7 +186,7 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
       const entry = this.localData.currentLevelProgress;
       this.update({
         currentLevel: n,
-        spotDifferenceData: data ? data.cloneWithRatio(w / 600) : undefined,
+        spotDifferenceData: data ? clampToPicture(data).cloneWithRatio(w / 600) : undefined,
         levelProgress: entry ?? undefined,
         remainingSeconds: entry?.timer ?? 90,
       });
@@ -243,6 +244,12 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
   }
 
   /** Plays the current level again from its start, with the start record's defaults. */
+  /** Leaves the level in play without another: its timers stop and the record starts afresh. */
+  clearLevel(): void {
+    this._leaveLevel();
+    this.setState(new SpotDifferenceState());
+  }
+
   async restartGame(context: LevelScreenContext, onLost: () => void): Promise<void> {
     await cheat().guardHandleFuture(async () => {
       this._leaveLevel();
