@@ -2,6 +2,7 @@
 // @ts-check
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import http from "node:http";
+import { listen } from "./testing/listen.mjs";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -42,16 +43,6 @@ function request(base, method, rawPath, opts = {}) {
   });
 }
 
-/** @param {http.RequestListener} listener @returns {Promise<{ server: http.Server, base: string }>} */
-function listen(listener) {
-  return new Promise((resolve) => {
-    const server = http.createServer(listener);
-    server.listen(0, "127.0.0.1", () => {
-      const a = /** @type {import("node:net").AddressInfo} */ (server.address());
-      resolve({ server, base: `http://127.0.0.1:${a.port}` });
-    });
-  });
-}
 
 /** @param {{ relay?: import("./feedbackRelay.mjs").RelaySettings, loopbackPort?: () => number | undefined }} [extra] */
 async function startServer(extra = {}) {

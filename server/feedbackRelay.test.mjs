@@ -2,6 +2,7 @@
 // @ts-check
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import http from "node:http";
+import { listen } from "./testing/listen.mjs";
 import crypto from "node:crypto";
 import fs from "node:fs";
 import os from "node:os";
@@ -11,16 +12,6 @@ import { splitMultipart, multipartBoundary } from "./feedbackLog.mjs";
 
 // Fake chat and spreadsheet services on loopback; nothing here leaves the machine.
 
-/** @param {http.RequestListener} listener @returns {Promise<{ server: http.Server, base: string }>} */
-function listen(listener) {
-  return new Promise((resolve) => {
-    const server = http.createServer(listener);
-    server.listen(0, "127.0.0.1", () => {
-      const a = /** @type {import("node:net").AddressInfo} */ (server.address());
-      resolve({ server, base: `http://127.0.0.1:${a.port}` });
-    });
-  });
-}
 
 /** @param {http.IncomingMessage} req @returns {Promise<Buffer>} */
 const bodyOf = (req) =>
