@@ -129,7 +129,7 @@ async function call(url, init) {
   return { status: res.status, text };
 }
 
-const base64url = (/** @type {Buffer | string} */ b) => Buffer.from(b).toString("base64url");
+const base64url = (/** @type {string} */ text) => Buffer.from(text).toString("base64url");
 
 /** @param {RelaySettings} settings */
 export function createFeedbackRelay(settings) {

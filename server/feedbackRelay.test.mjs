@@ -1,7 +1,8 @@
 // @vitest-environment node
 // @ts-check
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import http from "node:http";
+/** @typedef {import("node:http").IncomingMessage} IncomingMessage */
+/** @typedef {import("node:http").Server} Server */
 import { listen } from "./testing/listen.mjs";
 import crypto from "node:crypto";
 import fs from "node:fs";
@@ -13,7 +14,7 @@ import { splitMultipart, multipartBoundary } from "./feedbackLog.mjs";
 // Fake chat and spreadsheet services on loopback; nothing here leaves the machine.
 
 
-/** @param {http.IncomingMessage} req @returns {Promise<Buffer>} */
+/** @param {IncomingMessage} req @returns {Promise<Buffer>} */
 const bodyOf = (req) =>
   new Promise((resolve) => {
     /** @type {Buffer[]} */ const chunks = [];
@@ -37,9 +38,9 @@ let sheets = new Map();
 let tokenRequests = 0;
 /** @type {string} */ let tmp;
 /** @type {string} */ let keyFile;
-/** @type {{ server: http.Server, base: string }} */ let chatService;
-/** @type {{ server: http.Server, base: string }} */ let sheetService;
-/** @type {{ server: http.Server, base: string }} */ let relay;
+/** @type {{ server: Server, base: string }} */ let chatService;
+/** @type {{ server: Server, base: string }} */ let sheetService;
+/** @type {{ server: Server, base: string }} */ let relay;
 /** @type {string[]} */ let consoleLines = [];
 
 beforeAll(async () => {

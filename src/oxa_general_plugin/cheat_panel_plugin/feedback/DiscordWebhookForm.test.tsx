@@ -41,7 +41,8 @@ async function openForm(safeAreaTop: number) {
 describe("the panel's feedback form", () => {
   it("sends to the panel channel as Cheat Panel with a Sheet1 row, closes its sheet and says so", async () => {
     const m = await openForm(0);
-    expect((m.field.closest("[data-discord-webhook-form]")?.parentElement?.parentElement as HTMLElement).style.padding).toBe("20px 12px 0px");
+    const sheet = m.field.closest("[data-discord-webhook-form]")?.parentElement?.parentElement;
+    expect(sheet?.style.padding).toBe("20px 12px 0px");
     fireEvent.change(m.field, { target: { value: "Banner overlaps the hint button" } });
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
     await vi.waitFor(() => expect(m.closed()).toBe(true));
