@@ -12,7 +12,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const tick = () => act(() => vi.advanceTimersByTime(1000));
+const tick = () => {
+  act(() => {
+    vi.advanceTimersByTime(1000);
+  });
+};
 
 describe("CountdownTimer", () => {
   it("of 3 seconds shows 3, 2, 1, 0 and ends at the fourth tick", () => {
