@@ -7,6 +7,7 @@ import { SharedPreferencesManager, sharedPreferencesManagerProvider } from "../.
 import { appNavigatorProvider } from "../../navigation/AppNavigator";
 import { NavigatorView } from "../../navigation/NavigatorView";
 import { AppFlow } from "../../navigation/AppFlow";
+import type { EntryHandle } from "../../navigation/NavigatorStack";
 import { AppColors } from "../../resources/AppColors";
 import { BoosterType } from "../../data/enums/BoosterType";
 import { BoosterUnlockDialog } from "./BoosterUnlockDialog";
@@ -22,12 +23,15 @@ describe("BoosterUnlockDialog", () => {
         <NavigatorView navKey={nav.mainKey} initialRoute="/" />
       </ProviderScope>,
     );
-    const handle = act(() => nav.showDialog({ builder: () => <BoosterUnlockDialog booster={BoosterType.shield} /> }))!;
+    let handle: EntryHandle | undefined;
+    act(() => {
+      handle = nav.showDialog({ builder: () => <BoosterUnlockDialog booster={BoosterType.shield} /> });
+    });
     expect(screen.getByText("Booster Unlock")).toBeTruthy();
     expect(screen.getByText("Add Shield!").style.color).toBe(AppColors.yellow);
     expect(screen.getByText("Add Shield to protect from one wrong choice!")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Claim" }));
-    await vi.waitFor(() => expect(nav.getCurrentState(AppFlow.main)!.contains(handle)).toBe(false));
+    await vi.waitFor(() => expect(nav.getCurrentState(AppFlow.main)!.contains(handle!)).toBe(false));
     expect(nav.getCurrentState(AppFlow.main)!.entries).toHaveLength(1);
   });
 });
