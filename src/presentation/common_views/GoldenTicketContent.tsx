@@ -18,7 +18,7 @@ export function GoldenTicketContent() {
         <div key={r.text} style={{ display: "flex", alignItems: "center" }}>
           {r.image.image({ width: side, height: side, fit: "contain", style: { flex: "none" } })}
           <div style={{ width: 6, flex: "none" }} />
-          <AppText text={r.text} fontSize={size} fontWeight={700} style={{ flex: 1, minWidth: 0, whiteSpace: "pre-line" }} />
+          <AppText text={r.text} fontSize={size} fontWeight={700} height={1.2} style={{ flex: 1, minWidth: 0, whiteSpace: "pre-line" }} />
         </div>
       ))}
     </div>
