@@ -14,6 +14,11 @@ import { BoosterUnlockDialog } from "../../common_views/BoosterUnlockDialog";
 import { BuyBoosterContent } from "../../common_views/BuyBoosterContent";
 import { GoldenTicketContent } from "../../common_views/GoldenTicketContent";
 import { RemoveAdsContent } from "../../common_views/RemoveAdsContent";
+import { useContainer } from "../../../platform/registry/ProviderScope";
+import { useWatch } from "../../../platform/state/StateNotifier";
+import { iapProvider } from "../../../data/providers/iap/IapProvider";
+import { ShopView } from "../shop/ShopView";
+import { standIns, usePass, useResources } from "../shop/economyApi";
 import styles from "./GalleryPage.module.css";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -103,6 +108,29 @@ function OfferBodies() {
   );
 }
 
+function ShopStates() {
+  const container = useContainer();
+  const iap = useWatch(container.read(iapProvider));
+  const res = useResources();
+  const passState = usePass();
+  const flip = (label: string, on: boolean, act: () => void) => <PrimaryButton key={label} title={`${label} ${on ? "on" : "off"}`} height={36} radius={12} color={on ? AppColors.green : AppColors.grey} onPressed={act} />;
+  return (
+    <Section title="Shop">
+      <div className={styles.row}>
+        {flip("No ads", iap.isNoAds, () => container.read(iapProvider).setIsNoAds(!iap.isNoAds))}
+        {flip("Starter taken", res.hasBoughtStaterPack, () => standIns.resources.set({ ...res, hasBoughtStaterPack: !res.hasBoughtStaterPack }))}
+        {flip("Pass open", passState.isUnlock, () => standIns.pass.set({ ...passState, isUnlock: !passState.isUnlock }))}
+        {flip("Ticket", passState.isGoldenTicket, () => standIns.pass.set({ ...passState, isGoldenTicket: !passState.isGoldenTicket }))}
+        {flip("Infinite life", res.ownInfiniteLife, () => standIns.resources.set({ ...res, ownInfiniteLife: !res.ownInfiniteLife }))}
+        <PrimaryButton title={`Lives ${res.life}`} height={36} radius={12} color={AppColors.darkBlue} onPressed={() => standIns.resources.set({ ...res, life: (res.life + 1) % 9 })} />
+      </div>
+      <Stage name="shop" height={760}>
+        <ShopView />
+      </Stage>
+    </Section>
+  );
+}
+
 /** The shop's pieces and the dialogs of packs, boosters and lives, for development builds only. */
 export function ShopGallery() {
   return (
@@ -110,6 +138,7 @@ export function ShopGallery() {
       <PillsAndCounters />
       <BoosterDialogs />
       <OfferBodies />
+      <ShopStates />
     </>
   );
 }
