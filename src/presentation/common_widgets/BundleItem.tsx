@@ -3,7 +3,10 @@ import type { Ref } from "../../platform/registry/ProviderContainer";
 import { useContainer } from "../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { iapProvider } from "../../data/providers/iap/IapProvider";
-import { BillingPackage, IapBenefitType, resources, takePack, type IapPosition } from "../screens/shop/economyApi";
+import { BillingPackage } from "../../data/enums/BillingPackage";
+import { IapBenefitType } from "../../data/enums/IapBenefitType";
+import type { IapPosition } from "../../data/enums/IapPosition";
+import { resources, takePack } from "../screens/shop/economyApi";
 import { AppText } from "./AppText";
 import { IapBenefitWidget } from "./IapBenefitWidget";
 import { FittedItems, PackCard, PackPicture } from "./PackCard";
@@ -84,7 +87,7 @@ export function BundleItem({ pack, position, onTaken }: BundleItemProps) {
         left={<PackPicture imagePath={mainImage} amount={!noAdsKind && coins !== undefined ? String(coins) : undefined} />}
         right={right}
         namePlate={{ imagePath: namePlateImage(pack), width: Math.min(168 * wr, 330), text: pack.displayName }}
-        tagPath={pack.tagPath}
+        tagPath={pack.tagPath ?? undefined}
         onTap={buy}
         ariaLabel={pack.displayName}
       />

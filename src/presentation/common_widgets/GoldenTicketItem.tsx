@@ -2,13 +2,15 @@ import { AppColors } from "../../resources/AppColors";
 import type { Ref } from "../../platform/registry/ProviderContainer";
 import { useContainer } from "../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
-import { BillingPackage, pass, takePack, type IapPosition } from "../screens/shop/economyApi";
+import { BillingPackage } from "../../data/enums/BillingPackage";
+import type { IapPosition } from "../../data/enums/IapPosition";
+import { setIsGoldenTicket, takePack } from "../screens/shop/economyApi";
 import { PackCard, PackPicture } from "./PackCard";
 import { useOneAtATime } from "./useOneAtATime";
 
 /** Takes the golden ticket: the premium track opens and lives become 8. */
 export function buyGoldenTicket(ref: Ref, position: IapPosition, after?: () => void): Promise<boolean> {
-  return takePack(ref, BillingPackage.goldenTicket, position, () => pass(ref).setIsGoldenTicket(true), { after });
+  return takePack(ref, BillingPackage.goldenTicket, position, () => setIsGoldenTicket(ref, true), { after });
 }
 
 /** The golden ticket's card, laid out like a pack card. */

@@ -1,6 +1,7 @@
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { assetUrl } from "../../resources/AssetGenImage";
-import { IapBenefitType, type IapBenefit } from "../screens/shop/economyApi";
+import { IapBenefitType } from "../../data/enums/IapBenefitType";
+import type { IapBenefit } from "../../data/models/IapBenefit";
 import { StrokeText } from "./StrokeText";
 
 /** "x3" for a booster, "6h" for infinite life, the amount for coins. */

@@ -10,6 +10,7 @@ import { settingsProvider } from "../../../data/providers/settings/SettingsProvi
 import { soundManagerProvider } from "../../../data/providers/sound/SoundManager";
 import { hapticFeedbackManagerProvider } from "../../../data/providers/haptic/HapticFeedbackManager";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
+import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import { NavigatorView } from "../../../navigation/NavigatorView";
 import { PageRoute } from "../../../navigation/FadeInPageRoute";
 import { AppColors } from "../../../resources/AppColors";
@@ -235,6 +236,8 @@ export function mountGallery(): void {
   const container = new ProviderContainer([
     [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500 }))],
   ]);
+  // The economy's stored values, so the pills and the shop show real counts.
+  container.read(gameResourcesProvider).init();
   void container
     .read(settingsProvider)
     .init()

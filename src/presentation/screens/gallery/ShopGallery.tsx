@@ -18,7 +18,9 @@ import { useContainer } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
 import { iapProvider } from "../../../data/providers/iap/IapProvider";
 import { ShopView } from "../shop/ShopView";
-import { standIns, usePass, useResources } from "../shop/economyApi";
+import { setIsGoldenTicket, usePass, useResources } from "../shop/economyApi";
+import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
+import { sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";
 import styles from "./GalleryPage.module.css";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -113,16 +115,20 @@ function ShopStates() {
   const iap = useWatch(container.read(iapProvider));
   const res = useResources();
   const passState = usePass();
+  const economy = container.read(gameResourcesProvider);
+  // The pass stand-in answers from the store; a level change tells nobody, so redraw by hand.
+  const [, setTick] = useState(0);
+  const prefs = container.read(sharedPreferencesManagerProvider);
   const flip = (label: string, on: boolean, act: () => void) => <PrimaryButton key={label} title={`${label} ${on ? "on" : "off"}`} height={36} radius={12} color={on ? AppColors.green : AppColors.grey} onPressed={act} />;
   return (
     <Section title="Shop">
       <div className={styles.row}>
         {flip("No ads", iap.isNoAds, () => container.read(iapProvider).setIsNoAds(!iap.isNoAds))}
-        {flip("Starter taken", res.hasBoughtStaterPack, () => standIns.resources.set({ ...res, hasBoughtStaterPack: !res.hasBoughtStaterPack }))}
-        {flip("Pass open", passState.isUnlock, () => standIns.pass.set({ ...passState, isUnlock: !passState.isUnlock }))}
-        {flip("Ticket", passState.isGoldenTicket, () => standIns.pass.set({ ...passState, isGoldenTicket: !passState.isGoldenTicket }))}
-        {flip("Infinite life", res.ownInfiniteLife, () => standIns.resources.set({ ...res, ownInfiniteLife: !res.ownInfiniteLife }))}
-        <PrimaryButton title={`Lives ${res.life}`} height={36} radius={12} color={AppColors.darkBlue} onPressed={() => standIns.resources.set({ ...res, life: (res.life + 1) % 9 })} />
+        {flip("Starter taken", res.hasBoughtStaterPack, () => void economy.setHasBoughtStaterPack(!res.hasBoughtStaterPack))}
+        {flip("Pass open", passState.isUnlock, () => void prefs.setCurrentLevel(passState.isUnlock ? 1 : 40).then(() => setTick((t) => t + 1)))}
+        {flip("Ticket", passState.isGoldenTicket, () => void setIsGoldenTicket(container, !passState.isGoldenTicket))}
+        {flip("Infinite life", res.ownInfiniteLife, () => void (res.ownInfiniteLife ? economy.setOwnInfiniteLife(false) : economy.enableOwnInfiniteLife(2)))}
+        <PrimaryButton title={`Lives ${res.life}`} height={36} radius={12} color={AppColors.darkBlue} onPressed={() => void economy.setLifeCount((res.life + 1) % 9)} />
       </div>
       <Stage name="shop" height={760}>
         <ShopView />

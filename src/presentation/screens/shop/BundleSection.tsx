@@ -5,7 +5,9 @@ import { useLocalizedBuildContext } from "../../../platform/metrics/LocalizedBui
 import { iapProvider } from "../../../data/providers/iap/IapProvider";
 import { CommonHeader } from "../../common_views/CommonHeader";
 import { BundleItem } from "../../common_widgets/BundleItem";
-import { BillingPackage, useResources, type IapPosition } from "./economyApi";
+import { BillingPackage } from "../../../data/enums/BillingPackage";
+import type { IapPosition } from "../../../data/enums/IapPosition";
+import { useResources } from "./economyApi";
 
 /** The bundles on offer: no-ads packs until no-ads is owned, the starter pack until taken. */
 export function bundleList(isNoAds: boolean, hasBoughtStaterPack: boolean): BillingPackage[] {

@@ -11,7 +11,9 @@ import { StrokeText } from "../../common_widgets/StrokeText";
 import { PACK_CARD_LABEL } from "../../common_widgets/PackCard";
 import { coinAmountOf } from "../../common_widgets/BundleItem";
 import { useOneAtATime } from "../../common_widgets/useOneAtATime";
-import { BillingPackage, resources, takePack, type IapPosition } from "./economyApi";
+import { BillingPackage } from "../../../data/enums/BillingPackage";
+import type { IapPosition } from "../../../data/enums/IapPosition";
+import { resources, takePack } from "./economyApi";
 
 export const COIN_PACKS = [BillingPackage.coinPack1, BillingPackage.coinPack2, BillingPackage.coinPack3, BillingPackage.coinPack4, BillingPackage.coinPack5, BillingPackage.coinPack6];
 

@@ -2,7 +2,8 @@ import { useLocalizedBuildContext } from "../../../platform/metrics/LocalizedBui
 import { BundleSection } from "./BundleSection";
 import { CoinSection } from "./CoinSection";
 import { TreasurePassSection } from "./TreasurePassSection";
-import { usePass, type IapPosition } from "./economyApi";
+import type { IapPosition } from "../../../data/enums/IapPosition";
+import { usePass } from "./economyApi";
 
 /** The golden ticket is offered only while the pass is open and the ticket not owned. */
 export const showsTreasurePass = (pass: { isUnlock: boolean; isGoldenTicket: boolean }) => pass.isUnlock && !pass.isGoldenTicket;

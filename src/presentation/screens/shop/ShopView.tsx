@@ -2,7 +2,7 @@ import { AppColors } from "../../../resources/AppColors";
 import { BaseView } from "../../common_views/BaseView";
 import { ShopAppBar } from "./ShopAppBar";
 import { ShopSections } from "./ShopSections";
-import { IapPosition } from "./economyApi";
+import { IapPosition } from "../../../data/enums/IapPosition";
 
 /** The store tab's page and the "/shop" route: the top bar over the scrolling sections. */
 export function ShopView() {

@@ -2,7 +2,7 @@ import { AppColors } from "../../../resources/AppColors";
 import { useLocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 import { CommonHeader } from "../../common_views/CommonHeader";
 import { GoldenTicketItem } from "../../common_widgets/GoldenTicketItem";
-import type { IapPosition } from "./economyApi";
+import type { IapPosition } from "../../../data/enums/IapPosition";
 
 /** "Treasure Pass" and the golden ticket's card. */
 export function TreasurePassSection({ position }: { position: IapPosition }) {
