@@ -80,7 +80,7 @@ export interface LocalAdMediationOptions {
 export class LocalAdMediationSdk implements AdMediationSdk {
   private settingsCache: LocalAdsSettings | undefined;
   private readSettingsText: () => string | undefined;
-  private readonly log: PlatformLog;
+  private readonly ownLog: PlatformLog | undefined;
   private started = false;
   private startAnswered!: (ok: boolean) => void;
   private readonly whenStarted = new Promise<boolean>((resolve) => (this.startAnswered = resolve));
@@ -94,7 +94,11 @@ export class LocalAdMediationSdk implements AdMediationSdk {
 
   constructor(options: LocalAdMediationOptions = {}) {
     this.readSettingsText = options.readSettings ?? (() => undefined);
-    this.log = options.log ?? platformLog();
+    this.ownLog = options.log;
+  }
+
+  private get log(): PlatformLog {
+    return this.ownLog ?? platformLog();
   }
 
   /** Start-up hands over the stored settings once the device store is loaded. */
