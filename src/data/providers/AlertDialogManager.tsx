@@ -5,6 +5,11 @@ import { AppFlow } from "../../navigation/AppFlow";
 import { BaseDialog, type BaseDialogOptions } from "../../presentation/common_views/BaseDialog";
 import { AppColors } from "../../resources/AppColors";
 import type { IapPosition } from "../enums/IapPosition";
+import { setIapDialogHeader } from "../../presentation/common_views/IapDialogHeaderSlot";
+import { IapDialogHeader } from "../../presentation/common_views/IapDialogHeader";
+
+// Dialogs with the coin header show the lives and coin pills above their panel.
+setIapDialogHeader(IapDialogHeader);
 
 /** Every dialog opens through here, as a modal entry on the main-flow navigator under the banner. */
 export class AlertDialogManager {

@@ -2,11 +2,10 @@ import { AppColors } from "../../resources/AppColors";
 import type { Ref } from "../../platform/registry/ProviderContainer";
 import { useContainer } from "../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
-import { iapProvider } from "../../data/providers/iap/IapProvider";
 import { BillingPackage } from "../../data/enums/BillingPackage";
 import { IapBenefitType } from "../../data/enums/IapBenefitType";
 import type { IapPosition } from "../../data/enums/IapPosition";
-import { resources, takePack } from "../screens/shop/economyApi";
+import { takeBillingPackage } from "../../data/providers/iap/takeBillingPackage";
 import { AppText } from "./AppText";
 import { IapBenefitWidget } from "./IapBenefitWidget";
 import { FittedItems, PackCard, PackPicture } from "./PackCard";
@@ -23,20 +22,8 @@ export function coinAmountOf(pack: BillingPackage): number | undefined {
  * Takes a bundle card's pack. It holds nothing of the card, so it runs to its end even when the
  * card leaves the screen mid-grant (taking "No Ads" removes the very card that was tapped).
  */
-export function buyBundle(ref: Ref, pack: BillingPackage, position: IapPosition, after?: () => void): Promise<boolean> {
-  return takePack(
-    ref,
-    pack,
-    position,
-    async (logBuy) => {
-      if (isNoAdsKind(pack)) ref.read(iapProvider).setIsNoAds(true);
-      logBuy();
-      const economy = resources(ref);
-      if (pack === BillingPackage.starterPack) await economy.buyStaterPack();
-      else await economy.setBenefits(pack.benefits);
-    },
-    { logAt: "inGrant", after },
-  );
+export function buyBundle(ref: Ref, pack: BillingPackage, position: IapPosition, onTaken?: () => void): Promise<boolean> {
+  return takeBillingPackage(ref, pack, position, { logAt: "beforeGrant", onTaken });
 }
 
 function frameColors(pack: BillingPackage): readonly [string, string] {

@@ -4,13 +4,13 @@ import { useContainer } from "../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { BillingPackage } from "../../data/enums/BillingPackage";
 import type { IapPosition } from "../../data/enums/IapPosition";
-import { setIsGoldenTicket, takePack } from "../screens/shop/economyApi";
+import { takeBillingPackage } from "../../data/providers/iap/takeBillingPackage";
 import { PackCard, PackPicture } from "./PackCard";
 import { useOneAtATime } from "./useOneAtATime";
 
 /** Takes the golden ticket: the premium track opens and lives become 8. */
-export function buyGoldenTicket(ref: Ref, position: IapPosition, after?: () => void): Promise<boolean> {
-  return takePack(ref, BillingPackage.goldenTicket, position, () => setIsGoldenTicket(ref, true), { after });
+export function buyGoldenTicket(ref: Ref, position: IapPosition, onTaken?: () => void): Promise<boolean> {
+  return takeBillingPackage(ref, BillingPackage.goldenTicket, position, { onTaken });
 }
 
 /** The golden ticket's card, laid out like a pack card. */

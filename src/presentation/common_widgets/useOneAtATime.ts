@@ -1,17 +1,10 @@
-import { useCallback, useRef } from "react";
+import { useRef, useState } from "react";
+import { exclusive } from "../../utilities/exclusive";
 
-/** Wraps an action so that presses while it runs are ignored (no double grant or double charge). */
+/** A component's press that is ignored while its previous run is still going. */
 export function useOneAtATime(action: () => Promise<unknown> | void): () => void {
-  const running = useRef(false);
   const latest = useRef(action);
   latest.current = action;
-  return useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    void Promise.resolve()
-      .then(() => latest.current())
-      .finally(() => {
-        running.current = false;
-      });
-  }, []);
+  const [press] = useState(() => exclusive(() => latest.current()));
+  return press;
 }

@@ -18,7 +18,8 @@ import { useContainer } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
 import { iapProvider } from "../../../data/providers/iap/IapProvider";
 import { ShopView } from "../shop/ShopView";
-import { setIsGoldenTicket, usePass, useResources } from "../shop/economyApi";
+import { usePass, useResources } from "../shop/economyApi";
+import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePassProvider";
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import { sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";
 import styles from "./GalleryPage.module.css";
@@ -126,7 +127,7 @@ function ShopStates() {
         {flip("No ads", iap.isNoAds, () => container.read(iapProvider).setIsNoAds(!iap.isNoAds))}
         {flip("Starter taken", res.hasBoughtStaterPack, () => void economy.setHasBoughtStaterPack(!res.hasBoughtStaterPack))}
         {flip("Pass open", passState.isUnlock, () => void prefs.setCurrentLevel(passState.isUnlock ? 1 : 40).then(() => setTick((t) => t + 1)))}
-        {flip("Ticket", passState.isGoldenTicket, () => void setIsGoldenTicket(container, !passState.isGoldenTicket))}
+        {flip("Ticket", passState.isGoldenTicket, () => void container.read(battlePassProvider).setIsGoldenTicket(!passState.isGoldenTicket))}
         {flip("Infinite life", res.ownInfiniteLife, () => void (res.ownInfiniteLife ? economy.setOwnInfiniteLife(false) : economy.enableOwnInfiniteLife(2)))}
         <PrimaryButton title={`Lives ${res.life}`} height={36} radius={12} color={AppColors.darkBlue} onPressed={() => void economy.setLifeCount((res.life + 1) % 9)} />
       </div>

@@ -13,13 +13,13 @@ import { coinAmountOf } from "../../common_widgets/BundleItem";
 import { useOneAtATime } from "../../common_widgets/useOneAtATime";
 import { BillingPackage } from "../../../data/enums/BillingPackage";
 import type { IapPosition } from "../../../data/enums/IapPosition";
-import { resources, takePack } from "./economyApi";
+import { takeBillingPackage } from "../../../data/providers/iap/takeBillingPackage";
 
 export const COIN_PACKS = [BillingPackage.coinPack1, BillingPackage.coinPack2, BillingPackage.coinPack3, BillingPackage.coinPack4, BillingPackage.coinPack5, BillingPackage.coinPack6];
 
 /** Takes a coin pack; buy_iap comes once the indicator is down. */
 export function buyCoinPack(ref: Ref, pack: BillingPackage, position: IapPosition): Promise<boolean> {
-  return takePack(ref, pack, position, () => resources(ref).gainCoin(coinAmountOf(pack) ?? 0), { logAt: "afterIdle" });
+  return takeBillingPackage(ref, pack, position, { logAt: "afterIdle" });
 }
 
 function CoinCard({ pack, position }: { pack: BillingPackage; position: IapPosition }) {

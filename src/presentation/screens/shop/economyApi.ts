@@ -6,13 +6,8 @@ import { useWatch } from "../../../platform/state/StateNotifier";
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import type { GameResourcesState } from "../../../data/providers/game_resources/GameResourcesState";
 import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePassProvider";
-import { progressHudManagerProvider } from "../../../data/providers/progress_hud/ProgressHudManager";
-import { eventLoggerManagerProvider } from "../../../data/providers/event_logger/EventLoggerManager";
 import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
 import { sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";
-import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
-import type { BillingPackage } from "../../../data/enums/BillingPackage";
-import type { IapPosition } from "../../../data/enums/IapPosition";
 import type { BoosterType } from "../../../data/enums/BoosterType";
 
 export function resources(ref: Ref) {
@@ -78,46 +73,6 @@ export function usePassSeconds(): number {
   const container = useContainer();
   const read = () => passSource(container).state.remainingSeconds ?? 0;
   return useSyncExternalStore((cb) => passListenable(container).subscribe(() => cb()), read, read);
-}
-
-export function setIsGoldenTicket(ref: Ref, flag: boolean): Promise<void> {
-  return passSource(ref).setIsGoldenTicket(flag);
-}
-
-export interface TakePackOptions {
-  /** Where buy_iap goes: after the grant, after the indicator hides, or where the grant says. */
-  logAt?: "afterGrant" | "afterIdle" | "inGrant";
-  after?: () => void;
-}
-
-/** Shows the indicator, grants, logs buy_iap, hides the indicator, then runs `after` once. */
-export async function takePack(
-  ref: Ref,
-  pack: BillingPackage,
-  position: IapPosition,
-  grant: (logBuy: () => void) => Promise<void>,
-  { logAt = "afterGrant", after }: TakePackOptions = {},
-): Promise<boolean> {
-  const hud = ref.read(progressHudManagerProvider);
-  let logged = false;
-  const log = () => {
-    if (logged) return;
-    logged = true;
-    ref.read(eventLoggerManagerProvider).logBuyIapEvent(pack.displayName, position.positionName);
-  };
-  hud.toLoading();
-  try {
-    await grant(logAt === "inGrant" ? log : () => {});
-    if (logAt === "afterGrant") log();
-    hud.toIdle();
-    if (logAt === "afterIdle") log();
-  } catch (e) {
-    hud.toIdle();
-    cheat().logError(String(e));
-    return false;
-  }
-  after?.();
-  return true;
 }
 
 export interface DialogsApi {
