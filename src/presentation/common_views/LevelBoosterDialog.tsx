@@ -117,7 +117,7 @@ export function LevelBoosterDialog({ onSelect, selectedBoosters, onInfo }: Level
             <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
               <AppText text="Spotter Box" fontSize={Math.min(18 * wr, 32)} fontWeight={700} />
               {boxLocked ? (
-                <AppText text={`Unlock at lv. ${flow.spotterBoxUnlock}`} fontSize={Math.min(18 * wr, 28)} fontWeight={600} />
+                <StrokeText text={`Unlock at lv. ${flow.spotterBoxUnlock}`} size={Math.min(18 * wr, 28)} style={{ justifyContent: "flex-start" }} />
               ) : (
                 <SegmentedProgressIndicator segmentCount={5} value={streak.value} height={Math.min(30 * wr, 50)} radius={Math.min(8 * wr, 14)} />
               )}
