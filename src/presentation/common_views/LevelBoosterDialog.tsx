@@ -11,7 +11,8 @@ import { AppText } from "../common_widgets/AppText";
 import { ShrinkGestureDetector } from "../common_widgets/ShrinkGestureDetector";
 import { SegmentedProgressIndicator } from "../common_widgets/SegmentedProgressIndicator";
 import { StrokeText } from "../common_widgets/StrokeText";
-import { dialogs, useResources } from "../screens/shop/economyApi";
+import { useResources } from "../screens/shop/economyApi";
+import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
 import { CommonFrame } from "./CommonFrame";
 import { CommonButtonFrame } from "./CommonButtonFrame";
 
@@ -50,7 +51,7 @@ function BoosterTile({ booster, unlocked, unlockLevel, stock, selected, onSelect
   const badgeSide = Math.min(28 * wr, 44);
   const onTap = () => {
     if (!unlocked) return;
-    if (stock < 1) void dialogs(container).showBoosterDialog(booster);
+    if (stock < 1) void container.read(dialogManagerProvider).showBoosterDialog(booster);
     else onSelect(booster);
   };
   return (

@@ -4,9 +4,7 @@ import { at, useFakeClock } from "../../data/providers/game_resources/economyTes
 import { CheatPanelPlugin } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { AdsUtilities } from "../../utilities/AdsUtilities";
 import { shopTestBed } from "../screens/shop/shopTestBed";
-import { BaseDialog } from "./BaseDialog";
-import { RefillHeartContent } from "./RefillHeartContent";
-import { RefillHeartExtraBody } from "./RefillHeartExtraBody";
+import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
 
 beforeEach(() => {
   useFakeClock(at(10));
@@ -21,8 +19,9 @@ afterEach(() => {
 
 /** Lives at `life`, the last regenerated life `secondsAgo` back, and the refill dialog open. */
 function openRefill(life: number, secondsAgo = 600) {
-  const t = shopTestBed(<div />, { life_count: life, current_level: 10, last_regen_life_time: new Date(at(10).getTime() - secondsAgo * 1000).toISOString() });
-  const refill = t.showDialog(() => <BaseDialog title="Refill your Heart" body={<RefillHeartContent />} extraBody={<RefillHeartExtraBody />} />);
+  const t = shopTestBed(<div />, { life_count: life, current_level: 10, last_regen_life_time: new Date(at(10).getTime() - secondsAgo * 1000).toISOString() }, { realDialogs: true });
+  act(() => void t.container.read(dialogManagerProvider).showRefillHeartDialog());
+  const refill = t.stack().top!;
   return { ...t, refill, isOpen: () => t.stack().contains(refill), refills: () => t.events.filter((e) => e[0] === "logRefillHeartEvent").length };
 }
 const getRow = () => document.querySelector("[data-reward-row]");

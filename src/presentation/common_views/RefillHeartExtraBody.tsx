@@ -9,7 +9,7 @@ import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlu
 import { GainCoinButtonContent } from "../common_widgets/GainCoinButtonContent";
 import { PrimaryButton } from "../common_widgets/PrimaryButton";
 import { useOneAtATime } from "../common_widgets/useOneAtATime";
-import { resources, useResources } from "../screens/shop/economyApi";
+import { resources } from "../screens/shop/economyApi";
 import { useCloseOwnDialog } from "./useCloseOwnDialog";
 
 /**
@@ -31,14 +31,12 @@ export function refillByRewardAd(ref: Ref, closeDialog: () => void): Promise<voi
   );
 }
 
-/** The rewarded "Get" heart under the refill body, there only while no life is left. */
+/** The rewarded "Get" heart under the refill body; the dialog shows it only while no life is left. */
 export function RefillHeartExtraBody() {
   const ctx = useLocalizedBuildContext();
   const container = useContainer();
   const close = useCloseOwnDialog();
-  const { life } = useResources();
   const press = useOneAtATime(() => refillByRewardAd(container, close));
-  if (life >= 1) return null;
   const h = 60 * ctx.screenHeightRatio;
   return (
     <div data-reward-row style={{ padding: "16px 28px 0" }}>

@@ -1,6 +1,7 @@
 import { Assets } from "../../resources/assets.gen";
 import { useContainer } from "../../platform/registry/ProviderScope";
-import { dialogs, useResources } from "../screens/shop/economyApi";
+import { useResources } from "../screens/shop/economyApi";
+import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
 import { AnimatedCounter } from "./AnimatedCounter";
 import { ResourceContainer } from "./ResourceContainer";
 import { useOneAtATime } from "./useOneAtATime";
@@ -9,7 +10,7 @@ import { useOneAtATime } from "./useOneAtATime";
 export function CoinPill({ opensShop }: { opensShop: boolean }) {
   const container = useContainer();
   const { coin } = useResources();
-  const openShop = useOneAtATime(() => dialogs(container).showShopDialog());
+  const openShop = useOneAtATime(() => container.read(dialogManagerProvider).showShopDialog());
   return (
     <ResourceContainer
       aria-label="Coins"

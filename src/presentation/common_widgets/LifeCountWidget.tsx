@@ -4,7 +4,8 @@ import { useContainer } from "../../platform/registry/ProviderScope";
 import { useWatch } from "../../platform/state/StateNotifier";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { cheatProvider } from "../../data/providers/cheat/CheatProvider";
-import { dialogs, maximumLife, resources, useResources, usePass } from "../screens/shop/economyApi";
+import { maximumLife, resources, useResources, usePass } from "../screens/shop/economyApi";
+import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
 import { AppText } from "./AppText";
 import { LifeCounter } from "./LifeCounter";
 import { ResourceContainer } from "./ResourceContainer";
@@ -29,7 +30,7 @@ export function LifeCountWidget() {
   useWatch(container.read(cheatProvider));
   const economy = resources(container);
   // Not waited for by anyone, but a second tap while it is open opens no second one.
-  const openRefill = useOneAtATime(() => dialogs(container).showRefillHeartDialog());
+  const openRefill = useOneAtATime(() => container.read(dialogManagerProvider).showRefillHeartDialog());
   const kind = livesPillCase(ownInfiniteLife, life, maximumLife(container));
   const count = <AppText text={String(life)} fontSize={Math.min(14 * wr, 24)} fontWeight={700} height={1} maxLines={1} color={AppColors.white} />;
 

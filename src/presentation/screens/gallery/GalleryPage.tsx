@@ -10,7 +10,6 @@ import { settingsProvider } from "../../../data/providers/settings/SettingsProvi
 import { soundManagerProvider } from "../../../data/providers/sound/SoundManager";
 import { hapticFeedbackManagerProvider } from "../../../data/providers/haptic/HapticFeedbackManager";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
-import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import { NavigatorView } from "../../../navigation/NavigatorView";
 import { PageRoute } from "../../../navigation/FadeInPageRoute";
 import { AppColors } from "../../../resources/AppColors";
@@ -34,6 +33,10 @@ import { DialogContainer } from "../../common_views/DialogContainer";
 import { CommonDialogImage } from "../../common_views/CommonDialogImage";
 import { NoInternetContent } from "../../common_views/NoInternetContent";
 import { BaseDialog, type BaseDialogOptions } from "../../common_views/BaseDialog";
+import { dialogManagerProvider, type AlertDialogManager } from "../../../data/providers/AlertDialogManager";
+import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
+import { IapPosition } from "../../../data/enums/IapPosition";
+import { GameLostType } from "../spot_difference/GameEnd";
 import { ShopGallery } from "./ShopGallery";
 import styles from "./GalleryPage.module.css";
 
@@ -79,6 +82,19 @@ const dialogs: Record<string, BaseDialogOptions> = {
       </DialogContainer>
     ),
   },
+};
+
+/** Every dialog of the economy, opened the way the game opens it. */
+const economyDialogs: Record<string, (m: AlertDialogManager) => Promise<unknown>> = {
+  lostByShield: (m) => m.showGameLostDialog(GameLostType.byShield, (close) => close(), (close) => close()),
+  lostByTimer: (m) => m.showGameLostDialog(GameLostType.byTimer, (close) => close(), (close) => close()),
+  shop: (m) => m.showShopDialog(),
+  outOfCoin: (m) => m.outOfCoin(),
+  boosterUnlock: (m) => m.showBoosterUnlockDialog(BoosterType.freeze),
+  starterPack: (m) => m.showStarterPackDialog(IapPosition.homeButton),
+  buyBooster: (m) => m.showBoosterDialog(BoosterType.shield),
+  refillHeart: (m) => m.showRefillHeartDialog(),
+  goldenTicket: (m) => m.showGoldenTicketDialog(),
 };
 
 function SettingsRow() {
@@ -213,6 +229,14 @@ function Gallery() {
         </div>
       </Section>
 
+      <Section title="Economy dialogs">
+        <div className={styles.row}>
+          {Object.entries(economyDialogs).map(([k, open]) => (
+            <PrimaryButton key={k} title={k} height={40} radius={12} color={AppColors.darkBlue} onPressed={() => void open(container.read(dialogManagerProvider))} />
+          ))}
+        </div>
+      </Section>
+
       <ShopGallery />
     </div>
   );
@@ -234,7 +258,7 @@ export function GalleryPage() {
 
 export function mountGallery(): void {
   const container = new ProviderContainer([
-    [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500 }))],
+    [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500, life_count: 0, current_level: 40 }))],
   ]);
   // The economy's stored values, so the pills and the shop show real counts.
   container.read(gameResourcesProvider).init();
@@ -249,13 +273,14 @@ export function mountGallery(): void {
       <GalleryPage />
     </ProviderScope>,
   );
-  // ?gallery&dialog=long opens one of the sample dialogs once the navigator is up.
+  // ?gallery&dialog=long (or an economy dialog, ?gallery&dialog=refillHeart) opens it once the navigator is up.
   const open = new URLSearchParams(location.search).get("dialog");
-  if (!open || !(open in dialogs)) return;
+  if (!open || !(open in dialogs || open in economyDialogs)) return;
   const navigator = container.read(appNavigatorProvider);
   const tryOpen = () => {
-    if (navigator.mainKey.currentState) navigator.showDialog({ builder: () => <BaseDialog {...dialogs[open]} />, name: open });
-    else requestAnimationFrame(tryOpen);
+    if (!navigator.mainKey.currentState) requestAnimationFrame(tryOpen);
+    else if (open in economyDialogs) void economyDialogs[open](container.read(dialogManagerProvider));
+    else navigator.showDialog({ builder: () => <BaseDialog {...dialogs[open]} />, name: open });
   };
   requestAnimationFrame(tryOpen);
 }

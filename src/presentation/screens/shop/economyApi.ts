@@ -6,9 +6,7 @@ import { useWatch } from "../../../platform/state/StateNotifier";
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import type { GameResourcesState } from "../../../data/providers/game_resources/GameResourcesState";
 import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePassProvider";
-import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
 import { sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";
-import type { BoosterType } from "../../../data/enums/BoosterType";
 
 export function resources(ref: Ref) {
   return ref.read(gameResourcesProvider);
@@ -73,22 +71,6 @@ export function usePassSeconds(): number {
   const container = useContainer();
   const read = () => passSource(container).state.remainingSeconds ?? 0;
   return useSyncExternalStore((cb) => passListenable(container).subscribe(() => cb()), read, read);
-}
-
-export interface DialogsApi {
-  showShopDialog(): Promise<unknown>;
-  showRefillHeartDialog(): Promise<unknown>;
-  showBoosterDialog(booster: BoosterType): Promise<unknown>;
-}
-export function dialogs(ref: Ref): DialogsApi {
-  const m = ref.read(dialogManagerProvider) as unknown as Partial<DialogsApi>;
-  const call =
-    (name: keyof DialogsApi) =>
-    (...args: unknown[]) => {
-      const f = m[name] as ((...a: unknown[]) => Promise<unknown>) | undefined;
-      return f ? f.apply(m, args) : Promise.resolve(undefined);
-    };
-  return { showShopDialog: call("showShopDialog"), showRefillHeartDialog: call("showRefillHeartDialog"), showBoosterDialog: call("showBoosterDialog") };
 }
 
 /** The cap on lives: 8 with the golden ticket in the stored pass data, else 5. */
