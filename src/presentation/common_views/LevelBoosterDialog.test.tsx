@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { useFakeClock } from "../../data/providers/game_resources/economyTestBed";
-import { CheatPanelPlugin } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { ValueNotifier } from "../../platform/state/StateNotifier";
 import { BoosterType } from "../../data/enums/BoosterType";
-import { shopTestBed } from "../screens/shop/shopTestBed";
+import { shopTestBed, useShopTestClock } from "../screens/shop/shopTestBed";
 import { LevelBoosterDialog } from "./LevelBoosterDialog";
 
-beforeEach(() => {
-  useFakeClock();
-  CheatPanelPlugin.resetForTests();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+useShopTestClock();
 
 function open(stored: Record<string, unknown>) {
   const selection = new ValueNotifier<readonly BoosterType[]>([]);

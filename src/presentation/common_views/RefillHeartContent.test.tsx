@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { at, useFakeClock } from "../../data/providers/game_resources/economyTestBed";
-import { CheatPanelPlugin } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { at } from "../../data/providers/game_resources/economyTestBed";
 import { AdsUtilities } from "../../utilities/AdsUtilities";
-import { shopTestBed } from "../screens/shop/shopTestBed";
+import { shopTestBed, useShopTestClock } from "../screens/shop/shopTestBed";
 import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
 
-beforeEach(() => {
-  useFakeClock(at(10));
-  CheatPanelPlugin.resetForTests();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useShopTestClock(at(10));
 
 /** Lives at `life`, the last regenerated life `secondsAgo` back, and the refill dialog open. */
 function openRefill(life: number, secondsAgo = 600) {

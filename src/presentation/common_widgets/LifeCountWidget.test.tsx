@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { at, useFakeClock } from "../../data/providers/game_resources/economyTestBed";
-import { CheatPanelPlugin } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
-import { shopTestBed, storedTicket } from "../screens/shop/shopTestBed";
+import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { at } from "../../data/providers/game_resources/economyTestBed";
+import { shopTestBed, storedTicket, useShopTestClock } from "../screens/shop/shopTestBed";
 import { IapDialogHeader } from "../common_views/IapDialogHeader";
 import { LifeCountWidget } from "./LifeCountWidget";
 
-beforeEach(() => {
-  useFakeClock(at(10));
-  CheatPanelPlugin.resetForTests();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+useShopTestClock(at(10));
 
 const tenMinutesAgo = () => new Date(at(9, 50).getTime()).toISOString();
 const pill = () => screen.getByLabelText("Lives");

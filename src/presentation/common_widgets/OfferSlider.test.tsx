@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cleanup } from "@testing-library/react";
-import { useFakeClock } from "../../data/providers/game_resources/economyTestBed";
-import { CheatPanelPlugin } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { describe, expect, it } from "vitest";
 import { BillingPackage } from "../../data/enums/BillingPackage";
 import { IapPosition } from "../../data/enums/IapPosition";
 import { GameLostType } from "../screens/spot_difference/GameEnd";
-import { shopTestBed } from "../screens/shop/shopTestBed";
+import { shopTestBed, useShopTestClock } from "../screens/shop/shopTestBed";
 import { StarterOfferContent } from "../common_views/StarterOfferContent";
 import { OfferSlider, loopPageCount, packIndexOfPage } from "./OfferSlider";
 
-beforeEach(() => {
-  useFakeClock();
-  CheatPanelPlugin.resetForTests();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+useShopTestClock();
 
 const { failOffer, starterPack, bundleSmall, bundleMedium, goldenTicket } = BillingPackage;
 

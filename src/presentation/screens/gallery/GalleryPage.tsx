@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { ProviderContainer } from "../../../platform/registry/ProviderContainer";
 import { ProviderScope, useContainer } from "../../../platform/registry/ProviderScope";
@@ -38,16 +38,10 @@ import { gameResourcesProvider } from "../../../data/providers/game_resources/Ga
 import { IapPosition } from "../../../data/enums/IapPosition";
 import { GameLostType } from "../spot_difference/GameEnd";
 import { ShopGallery } from "./ShopGallery";
+import { GallerySection } from "./GallerySection";
 import styles from "./GalleryPage.module.css";
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} data-section={title}>
-      <div className={styles.sectionTitle}>{title}</div>
-      {children}
-    </section>
-  );
-}
+const Section = GallerySection;
 
 const longBody = (
   <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>

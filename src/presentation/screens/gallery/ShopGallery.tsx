@@ -33,16 +33,10 @@ import { RefillHeartExtraBody } from "../../common_views/RefillHeartExtraBody";
 import { StarterOfferContent } from "../../common_views/StarterOfferContent";
 import { GoldenTicketExtraContent } from "../../common_views/GoldenTicketExtraContent";
 import { OfferSlider } from "../../common_widgets/OfferSlider";
+import { GallerySection } from "./GallerySection";
 import styles from "./GalleryPage.module.css";
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} data-section={title}>
-      <div className={styles.sectionTitle}>{title}</div>
-      {children}
-    </section>
-  );
-}
+const Section = GallerySection;
 
 /** A dialog drawn in place, at the size it has on screen. */
 function Stage({ name, children, height = 640 }: { name: string; children: ReactNode; height?: number }) {

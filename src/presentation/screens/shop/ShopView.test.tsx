@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { useFakeClock } from "../../../data/providers/game_resources/economyTestBed";
+import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { iapProvider } from "../../../data/providers/iap/IapProvider";
 import { BillingPackage } from "../../../data/enums/BillingPackage";
 import { IapPosition } from "../../../data/enums/IapPosition";
@@ -8,18 +7,9 @@ import { CheatPanelPlugin } from "../../../oxa_general_plugin/cheat_panel_plugin
 import { BundleItem } from "../../common_widgets/BundleItem";
 import { ShopView } from "./ShopView";
 import { bundleList } from "./BundleSection";
-import { shopTestBed } from "./shopTestBed";
+import { shopTestBed, useShopTestClock } from "./shopTestBed";
 
-beforeEach(() => {
-  useFakeClock();
-  CheatPanelPlugin.resetForTests();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+useShopTestClock();
 
 const bundleCards = () => [...document.querySelectorAll('[data-shop-section="bundles"] [data-pack]')].map((e) => e.getAttribute("data-pack"));
 const tap = async (name: string) => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, vi } from "vitest";
+import { act, cleanup, render } from "@testing-library/react";
 import { ProviderScope } from "../../../platform/registry/ProviderScope";
 import type { Override } from "../../../platform/registry/ProviderContainer";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
@@ -8,7 +9,8 @@ import { NavigatorView } from "../../../navigation/NavigatorView";
 import { PageRoute } from "../../../navigation/FadeInPageRoute";
 import type { EntryHandle } from "../../../navigation/NavigatorStack";
 import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
-import { economyTestBed, recordingFake, type CallLog } from "../../../data/providers/game_resources/economyTestBed";
+import { at, economyTestBed, recordingFake, useFakeClock, type CallLog } from "../../../data/providers/game_resources/economyTestBed";
+import { CheatPanelPlugin } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { PassLocalData } from "../../../data/models/PassLocalData";
 
 /** The stored pass data with or without the golden ticket. */
@@ -39,4 +41,19 @@ export function shopTestBed(page: ReactNode, stored: Record<string, unknown> = {
   };
   const buyEvents = () => bed.events.filter((e) => e[0] === "logBuyIapEvent").map((e) => e.slice(1));
   return { ...bed, navigator, view, stack, showDialog, dialogCalls, buyEvents };
+}
+
+/** Fake time from `start`, a fresh developer log and quiet console lines, for each test of the file. */
+export function useShopTestClock(start: Date = at(10)): void {
+  beforeEach(() => {
+    useFakeClock(start);
+    CheatPanelPlugin.resetForTests();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }
