@@ -252,7 +252,7 @@ export function GalleryPage() {
 
 export function mountGallery(): void {
   const container = new ProviderContainer([
-    [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500, life_count: 0, current_level: 40 }))],
+    [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500, life_count: 0, current_level: 40, last_regen_life_time: new Date().toISOString() }))],
   ]);
   // The economy's stored values, so the pills and the shop show real counts.
   container.read(gameResourcesProvider).init();
