@@ -11,7 +11,7 @@ import { AppText } from "../common_widgets/AppText";
 import { ShrinkGestureDetector } from "../common_widgets/ShrinkGestureDetector";
 import { SegmentedProgressIndicator } from "../common_widgets/SegmentedProgressIndicator";
 import { StrokeText } from "../common_widgets/StrokeText";
-import { useResources } from "../screens/shop/economyApi";
+import { useResources } from "../screens/shop/shopState";
 import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
 import { CommonFrame } from "./CommonFrame";
 import { CommonButtonFrame } from "./CommonButtonFrame";

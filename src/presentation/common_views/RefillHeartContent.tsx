@@ -7,7 +7,7 @@ import { AppText } from "../common_widgets/AppText";
 import { HeartImageBox } from "../common_widgets/HeartImageBox";
 import { LifeCounter } from "../common_widgets/LifeCounter";
 import { ResourceContainer } from "../common_widgets/ResourceContainer";
-import { resources, useResources } from "../screens/shop/economyApi";
+import { resources, useResources } from "../screens/shop/shopState";
 import { useCloseOwnDialog } from "./useCloseOwnDialog";
 
 /**

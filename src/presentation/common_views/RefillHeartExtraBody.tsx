@@ -9,7 +9,7 @@ import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlu
 import { GainCoinButtonContent } from "../common_widgets/GainCoinButtonContent";
 import { PrimaryButton } from "../common_widgets/PrimaryButton";
 import { useOneAtATime } from "../common_widgets/useOneAtATime";
-import { resources } from "../screens/shop/economyApi";
+import { resources } from "../screens/shop/shopState";
 import { useCloseOwnDialog } from "./useCloseOwnDialog";
 
 /**

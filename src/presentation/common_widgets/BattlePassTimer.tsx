@@ -4,7 +4,7 @@ import { Assets } from "../../resources/assets.gen";
 import { useContainer } from "../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { CountdownFormat } from "../../utilities/IntExtension";
-import { remainingPassTime, usePassSeconds } from "../screens/shop/economyApi";
+import { remainingPassTime, usePassSeconds } from "../screens/shop/shopState";
 import { CountdownTimer } from "./CountdownTimer";
 
 /**

@@ -1,6 +1,6 @@
 import { Assets } from "../../resources/assets.gen";
 import { useContainer } from "../../platform/registry/ProviderScope";
-import { useResources } from "../screens/shop/economyApi";
+import { useResources } from "../screens/shop/shopState";
 import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
 import { AnimatedCounter } from "./AnimatedCounter";
 import { ResourceContainer } from "./ResourceContainer";

@@ -4,7 +4,7 @@ import { useContainer } from "../../platform/registry/ProviderScope";
 import { useWatch } from "../../platform/state/StateNotifier";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { cheatProvider } from "../../data/providers/cheat/CheatProvider";
-import { maximumLife, resources, useResources, usePass } from "../screens/shop/economyApi";
+import { maximumLife, resources, useResources, usePass } from "../screens/shop/shopState";
 import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
 import { AppText } from "./AppText";
 import { LifeCounter } from "./LifeCounter";

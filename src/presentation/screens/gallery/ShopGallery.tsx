@@ -18,7 +18,7 @@ import { useContainer } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
 import { iapProvider } from "../../../data/providers/iap/IapProvider";
 import { ShopView } from "../shop/ShopView";
-import { usePass, useResources } from "../shop/economyApi";
+import { usePass, useResources } from "../shop/shopState";
 import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePassProvider";
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import { sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";

@@ -7,7 +7,7 @@ import { CommonHeader } from "../../common_views/CommonHeader";
 import { BundleItem } from "../../common_widgets/BundleItem";
 import { BillingPackage } from "../../../data/enums/BillingPackage";
 import type { IapPosition } from "../../../data/enums/IapPosition";
-import { useResources } from "./economyApi";
+import { useResources } from "./shopState";
 
 /** The bundles on offer: no-ads packs until no-ads is owned, the starter pack until taken. */
 export function bundleList(isNoAds: boolean, hasBoughtStaterPack: boolean): BillingPackage[] {

@@ -3,7 +3,7 @@ import { BundleSection } from "./BundleSection";
 import { CoinSection } from "./CoinSection";
 import { TreasurePassSection } from "./TreasurePassSection";
 import type { IapPosition } from "../../../data/enums/IapPosition";
-import { usePass } from "./economyApi";
+import { usePass } from "./shopState";
 
 /** The golden ticket is offered only while the pass is open and the ticket not owned. */
 export const showsTreasurePass = (pass: { isUnlock: boolean; isGoldenTicket: boolean }) => pass.isUnlock && !pass.isGoldenTicket;

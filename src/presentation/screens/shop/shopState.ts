@@ -1,3 +1,4 @@
+// What the shop and the dialog bodies read of the economy and the treasure pass, watched.
 import { useRef, useSyncExternalStore } from "react";
 import type { Ref } from "../../../platform/registry/ProviderContainer";
 import type { Listenable } from "../../../platform/state/StateNotifier";
@@ -26,7 +27,6 @@ interface PassSource {
   readonly state: PassView & { readonly remainingSeconds?: number };
   subscribe?(listener: () => void): () => void;
   getRemainingPassTime?(): number;
-  setIsGoldenTicket(flag: boolean): Promise<void>;
 }
 
 function passSource(ref: Ref): PassSource {
