@@ -1,5 +1,5 @@
 // What the shop and the dialog bodies read of the economy and the treasure pass, watched.
-import { useRef, useSyncExternalStore } from "react";
+import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { Ref } from "../../../platform/registry/ProviderContainer";
 import type { Listenable } from "../../../platform/state/StateNotifier";
 import { useContainer } from "../../../platform/registry/ProviderScope";
@@ -47,8 +47,14 @@ export function passListenable(ref: Ref): Listenable<PassView> {
   };
 }
 
+function usePassSubscribe(): (onChange: () => void) => () => void {
+  const container = useContainer();
+  return useCallback((onChange: () => void) => passListenable(container).subscribe(() => onChange()), [container]);
+}
+
 export function usePass(): PassView {
   const container = useContainer();
+  const subscribe = usePassSubscribe();
   const cached = useRef<PassView | null>(null);
   const read = () => {
     const s = passSource(container).state;
@@ -57,7 +63,7 @@ export function usePass(): PassView {
     cached.current = { isUnlock: s.isUnlock, isGoldenTicket: s.isGoldenTicket };
     return cached.current;
   };
-  return useSyncExternalStore((cb) => passListenable(container).subscribe(() => cb()), read, read);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Seconds left in the season, 0 while the pass has no season clock. */
@@ -69,8 +75,9 @@ export function remainingPassTime(ref: Ref): number {
 /** The season's seconds as last published, for rebuilding on a change. */
 export function usePassSeconds(): number {
   const container = useContainer();
+  const subscribe = usePassSubscribe();
   const read = () => passSource(container).state.remainingSeconds ?? 0;
-  return useSyncExternalStore((cb) => passListenable(container).subscribe(() => cb()), read, read);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The cap on lives: 8 with the golden ticket in the stored pass data, else 5. */
