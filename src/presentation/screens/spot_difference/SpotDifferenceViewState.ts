@@ -114,6 +114,9 @@ export class SpotDifferenceViewState {
       cheat().logError(`Current Level Progress Data is not found! => current level: ${this.prefs.getCurrentLevel()}`);
       return;
     }
+    // A flag whose file is gone counts for nothing: the file is fetched again, built-in files meanwhile.
+    await this.remote.dropMissingFiles(entry);
+    if (!this.mounted) return;
     // Pictures already on the device start decoding now, beside the level's own start.
     if (entry.hasSafeLevelId && (entry.isOfflineValue(this.ref) || entry.getIsDownloaded(this.ref))) {
       void this.remote.pictureSource(entry.getBeforeImgPath(this.ref));
@@ -170,8 +173,6 @@ export class SpotDifferenceViewState {
    */
   private async checkLevelFiles(entry: LevelProgress): Promise<StartDecision> {
     if (!entry.hasSafeLevelId) return { skip: "its id may not name a file" };
-    // A flag whose file is gone counts for nothing: the file is fetched again, built-in files meanwhile.
-    await this.remote.dropMissingFiles(entry);
     const builtIn = entry.isRawOfflineValue;
     const download = this.remote.downloadCurrentLevel();
     // The first level starts at once from its built-in files; any other waits for its download.
@@ -250,19 +251,20 @@ export class SpotDifferenceViewState {
     const cloudPath = isBottom ? entry.afterImgCloudPath : entry.beforeImgCloudPath;
     cheat().logError(`The ${fromAssets ? "built-in" : "downloaded"} picture ${cloudPath} of level ${vm.currentLevel} could not be shown`);
     vm.cancelTimer();
-    try {
-      if (!fromAssets) {
-        await this.remote.forgetFile(cloudPath, "does not show as a picture");
-        if (!this.refetchedLevels.has(entry.levelId)) {
-          this.refetchedLevels.add(entry.levelId);
-          await this._reloadGame();
-          return;
-        }
+    if (!fromAssets) {
+      await this.remote.forgetFile(cloudPath, "does not show as a picture");
+      if (!this.refetchedLevels.has(entry.levelId)) {
+        this.refetchedLevels.add(entry.levelId);
+        await this.ref.read(progressHudManagerProvider).whileLoading(() => this.remote.downloadCurrentLevel());
+        // From here a failure is one of the fresh copy, which skips the level.
+        this.pictureFailureOf = undefined;
+        if (!this.mounted) return;
+        await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
+        return;
       }
-      await this.skipLevel(entry, `its picture ${cloudPath} cannot be shown`);
-    } finally {
-      this.pictureFailureOf = undefined;
     }
+    await this.skipLevel(entry, `its picture ${cloudPath} cannot be shown`);
+    this.pictureFailureOf = undefined;
   }
 
   /** The developer button "Complete": wins at once, unless the level has ended already. */

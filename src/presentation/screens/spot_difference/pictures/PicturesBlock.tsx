@@ -20,7 +20,11 @@ function usePictureSource(path: string | undefined, onUnreadable: () => void): s
   const report = useRef(onUnreadable);
   report.current = onUnreadable;
   useEffect(() => {
-    if (!path) return;
+    // A picture that went away is forgotten, so a later one of the same path never shows its old source.
+    if (!path) {
+      setLoaded(undefined);
+      return;
+    }
     let live = true;
     void remote.pictureSource(path).then((src) => {
       if (!live) return;
