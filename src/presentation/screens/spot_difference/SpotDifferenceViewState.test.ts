@@ -147,6 +147,20 @@ describe("level start", () => {
     expect(s.downloads.downloaded).toEqual(["lv3", "lv3", "lv4", "lv5"]);
   });
 
+  it("a built-in level whose downloaded picture does not show plays on from its own files", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3);
+    s.markDownloaded("lv3");
+    await open(s);
+    expect(s.vm.state.levelProgress?.isOfflineValue(s.container)).toBe(false);
+    void s.screen.onPictureError(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.prefs.getBool("ZETL/level_images/lv3_01.jpg")).toBe(false);
+    expect(s.vm.state.currentLevel).toBe(3);
+    expect(s.vm.state.levelProgress?.getBeforeImgPath(s.container)).toBe("assets/images/level_images/lv3_01.jpg");
+    expect(s.analytics.named("logLevelErrorEvent")).toHaveLength(0);
+  });
+
   it("a level with an id that may not name a file is skipped, built in or not", async () => {
     const s = makeScreen(3);
     s.addLevel(3, { id: "../lv3" });

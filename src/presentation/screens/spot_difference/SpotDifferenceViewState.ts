@@ -238,8 +238,9 @@ export class SpotDifferenceViewState {
 
   /**
    * A picture of the level that could not be shown (unreadable or not decodable). The level's
-   * clocks stop; a downloaded picture loses its flag and the level is fetched afresh once, and a
-   * picture that still does not show, or a built-in one, skips the level. Never retried in a loop.
+   * clocks stop and a downloaded picture loses its flag: a built-in level then plays from its own
+   * files, any other is fetched afresh once. A picture that still does not show, or a built-in
+   * one, skips the level. Never retried in a loop.
    */
   async onPictureError(isBottom: boolean): Promise<void> {
     const vm = this.viewModel;
@@ -253,6 +254,12 @@ export class SpotDifferenceViewState {
     vm.cancelTimer();
     if (!fromAssets) {
       await this.remote.forgetFile(cloudPath, "does not show as a picture");
+      // A built-in level plays on from its own files; the next prefetch fetches the copy again.
+      if (entry.isRawOfflineValue) {
+        this.pictureFailureOf = undefined;
+        if (this.mounted) await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
+        return;
+      }
       if (!this.refetchedLevels.has(entry.levelId)) {
         this.refetchedLevels.add(entry.levelId);
         await this.ref.read(progressHudManagerProvider).whileLoading(() => this.remote.downloadCurrentLevel());
