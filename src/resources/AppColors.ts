@@ -6,6 +6,8 @@ export const AppColors = {
   cream: "#FFF4DC",
   orange: "#FF9A1F",
   red: "#F2363C",
+  lightRed: "#FF8A80",
+  darkRed: "#9E1B22",
   green: "#3FC53A",
   blue: "#2F7DE1",
   lightBlue: "#7FCBFF",

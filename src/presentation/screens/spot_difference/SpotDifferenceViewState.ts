@@ -53,6 +53,8 @@ export class SpotDifferenceViewState {
   private skipsInARow = 0;
   /** What the screen shows in place of the lost dialog. */
   readonly lost = new ValueNotifier<LostPlaceholder>(undefined);
+  /** True once the level has started and the loading indicator is gone, so taps reach the pictures. */
+  readonly started = new ValueNotifier(false);
 
   constructor(
     private readonly ref: Ref,
@@ -134,6 +136,7 @@ export class SpotDifferenceViewState {
       await this.showNoConnection();
       return;
     }
+    this.started.value = false;
     const decision = await this.ref.read(progressHudManagerProvider).whileLoading(async () => {
       const next = await this.checkLevelFiles(entry);
       if (next === "play" && this.mounted) {
@@ -143,7 +146,8 @@ export class SpotDifferenceViewState {
       return next;
     });
     if (!this.mounted) return;
-    if (typeof decision === "object") await this.skipLevel(entry, decision.skip);
+    if (decision === "play") this.started.value = true;
+    else if (typeof decision === "object") await this.skipLevel(entry, decision.skip);
     else if (decision === "noConnection") await this.showNoConnection();
   }
 
@@ -212,10 +216,12 @@ export class SpotDifferenceViewState {
 
   /** Downloads the current level again and restarts it (developer panel). */
   async _reloadGame(): Promise<void> {
+    this.started.value = false;
     await this.ref.read(progressHudManagerProvider).whileLoading(() => this.remote.downloadCurrentLevel());
     if (!this.mounted) return;
     await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
     this.lost.value = undefined;
+    this.started.value = true;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -252,12 +258,13 @@ export class SpotDifferenceViewState {
     const cloudPath = isBottom ? entry.afterImgCloudPath : entry.beforeImgCloudPath;
     cheat().logError(`The ${fromAssets ? "built-in" : "downloaded"} picture ${cloudPath} of level ${vm.currentLevel} could not be shown`);
     vm.cancelTimer();
+    this.started.value = false;
     if (!fromAssets) {
       await this.remote.forgetFile(cloudPath, "does not show as a picture");
       // A built-in level plays on from its own files; the next prefetch fetches the copy again.
       if (entry.isRawOfflineValue) {
         this.pictureFailureOf = undefined;
-        if (this.mounted) await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
+        await this.restartAfterPictureFailure();
         return;
       }
       if (!this.refetchedLevels.has(entry.levelId)) {
@@ -265,13 +272,18 @@ export class SpotDifferenceViewState {
         await this.ref.read(progressHudManagerProvider).whileLoading(() => this.remote.downloadCurrentLevel());
         // From here a failure is one of the fresh copy, which skips the level.
         this.pictureFailureOf = undefined;
-        if (!this.mounted) return;
-        await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
+        await this.restartAfterPictureFailure();
         return;
       }
     }
     await this.skipLevel(entry, `its picture ${cloudPath} cannot be shown`);
     this.pictureFailureOf = undefined;
+  }
+
+  private async restartAfterPictureFailure(): Promise<void> {
+    if (!this.mounted) return;
+    await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
+    if (this.mounted) this.started.value = true;
   }
 
   /** The developer button "Complete": wins at once, unless the level has ended already. */
@@ -326,5 +338,6 @@ export class SpotDifferenceViewState {
     const hooks = this.ref.read(cheatProvider);
     if (hooks.onLevelChanged === this.reload) hooks.removeAllListeners();
     this.lost.dispose();
+    this.started.dispose();
   }
 }
