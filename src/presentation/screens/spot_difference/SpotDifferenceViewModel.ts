@@ -272,10 +272,10 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
   }
 
   /** Plays the current level again from its start, with the start record's defaults. */
-  /** Leaves the level in play without another: its timers stop and the record starts afresh. */
+  /** Leaves the level in play for the stored current level: its timers stop and the record is that of a newly opened level. */
   clearLevel(): void {
     this._leaveLevel();
-    this.setState(new SpotDifferenceState());
+    this.setState(SpotDifferenceViewModel.firstRecord(this.ref));
   }
 
   async restartGame(context: LevelScreenContext, onLost: () => void): Promise<void> {

@@ -82,6 +82,15 @@ describe("level start", () => {
     expect(s.dialogs).toHaveLength(0);
   });
 
+  it("the level after a skipped one starts as a newly opened level, with 1 shield from the shield booster's level", async () => {
+    const s = makeScreen(11);
+    s.addLevel(11, { builtIn: false });
+    s.addLevel(12);
+    s.downloads.outcomes.set("lv11", "absent");
+    await open(s);
+    expect([s.vm.state.currentLevel, s.vm.state.levelShieldCount]).toEqual([12, 1]);
+  });
+
   it("stops skipping at the highest level and after a whole catalogue of unplayable levels", async () => {
     const top = makeScreen(1_000_000);
     top.addLevel(1_000_000, { builtIn: false });

@@ -157,8 +157,8 @@ export class SpotDifferenceViewState {
     const level = this.prefs.getCurrentLevel();
     cheat().logError(`The level ${level} cannot be played: ${reason}`);
     cheat().logError(`The level ${level}, config: ${entry} is not sufficient, Skip to next level!`);
-    this.viewModel.clearLevel();
     await cheat().guardHandleFuture(() => this.prefs.increaseCurrentLevel());
+    this.viewModel.clearLevel();
     void cheat().guardHandleFuture(() => this.ref.read(eventLoggerManagerProvider).setUserProperty());
     // Skipping ends: at the highest level, or once a whole catalogue's worth of levels in a row could not be played.
     this.skipsInARow++;
