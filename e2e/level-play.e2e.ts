@@ -101,6 +101,7 @@ test.describe("the first level", () => {
     for (const spot of spots) await tapAt(page, "top", centre(spot));
     await expect(page.locator("[data-won]")).toBeAttached();
     await expect(page.locator('[data-route="/gameComplete"]')).toBeAttached({ timeout: 5000 });
+    await page.screenshot({ path: test.info().outputPath("complete-with-full-store.png") });
     expect(log.some((l) => l.includes('could not save "current_level"'))).toBe(true);
   });
 
