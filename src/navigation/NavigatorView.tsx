@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useState } from "react";
+import { createContext, useContext, useLayoutEffect, useState } from "react";
 import { useWatch } from "../platform/state/StateNotifier";
 import { NavigatorStack, type AppRoute, type NavigatorKey, type NavigatorObserver, type RouteSettings, type StackEntry } from "./NavigatorStack";
 import { AppRouter } from "./AppRouter";
@@ -15,21 +15,6 @@ const RouteContext = createContext<RouteContextValue | null>(null);
 /** The entry (route or dialog) that the calling component lives in, with its stack. */
 export function useRouteEntry(): RouteContextValue | null {
   return useContext(RouteContext);
-}
-
-/**
- * Closes the entry the calling component lives in, and only that one: once it has left the
- * stack (or outside any entry) the call does nothing.
- */
-export function useCloseOwnEntry(): (result?: unknown) => boolean {
-  const route = useRouteEntry();
-  return useCallback(
-    (result?: unknown) => {
-      if (!route || !route.stack.contains(route.entry)) return false;
-      return route.stack.close(route.entry, result);
-    },
-    [route],
-  );
 }
 
 export interface NavigatorViewProps {
@@ -70,18 +55,18 @@ export function NavigatorView({ navKey, initialRoute, observers = [], onGenerate
               style={i < lastPage ? { display: "none" } : undefined}
               data-route={entry.settings.name ?? ""}
             >
-              <RouteErrorBoundary>{entry.route?.build()}</RouteErrorBoundary>
+              <RouteErrorBoundary build={() => entry.route?.build()} />
             </div>
           ) : (
             <div
-              className={styles.barrier}
+              className={`${styles.barrier} ${entry.dialog?.appearAtOnce ? styles.atOnce : ""}`}
               style={{ background: entry.dialog?.barrierColor ?? "rgba(0, 0, 0, 0.6)", display: i < lastPage ? "none" : undefined }}
               data-dialog={entry.settings.name ?? ""}
               onClick={(ev) => {
                 if (ev.target === ev.currentTarget && entry.dialog?.barrierDismissible) stack.close(entry);
               }}
             >
-              <RouteErrorBoundary>{entry.dialog?.builder()}</RouteErrorBoundary>
+              <RouteErrorBoundary build={() => entry.dialog?.builder()} />
             </div>
           )}
         </RouteContext.Provider>

@@ -21,6 +21,8 @@ import { BrowserMailComposer, type MailComposer } from "./mail/MailComposer";
 import { LocalReviewPrompt, type ReviewPrompt } from "./review/ReviewPrompt";
 import { FetchFeedbackRelay, type FeedbackRelay } from "./feedback_relay/FeedbackRelay";
 import { VisualViewportKeyboardInsets, type KeyboardInsets } from "./keyboard/KeyboardInsets";
+import type { AdMediationSdk } from "./ad_mediation/AdMediationSdk";
+import { LocalAdMediationSdk } from "./ad_mediation/LocalAdMediationSdk";
 
 /**
  * The platform implementations the process runs on. Start-up uses the browser ones; tests swap
@@ -48,6 +50,7 @@ export interface PlatformServices {
   reviewPrompt: ReviewPrompt;
   feedbackRelay: FeedbackRelay;
   keyboard: KeyboardInsets;
+  adMediation: AdMediationSdk;
 }
 
 function defaults(): PlatformServices {
@@ -60,7 +63,7 @@ function defaults(): PlatformServices {
     systemUi: new BrowserSystemUi(),
     socialEvents: new LocalSocialEventsService(),
     trackingPermission: new LocalTrackingPermission(),
-    network: new CapacitorNetworkMonitor(http),
+    network: new CapacitorNetworkMonitor(),
     consent: new LocalConsentService(),
     audio: createBrowserAudioService(),
     haptics: new CapacitorHapticsService(),
@@ -75,6 +78,7 @@ function defaults(): PlatformServices {
     reviewPrompt: new LocalReviewPrompt(),
     feedbackRelay: new FetchFeedbackRelay(),
     keyboard: new VisualViewportKeyboardInsets(),
+    adMediation: new LocalAdMediationSdk(),
   };
 }
 

@@ -7,13 +7,14 @@ import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildC
 import { platform } from "../../platform/PlatformServices";
 import { useKeyboardInset } from "../../platform/keyboard/KeyboardInsets";
 import { appNavigatorProvider } from "../../navigation/AppNavigator";
-import { useCloseOwnEntry, useRouteEntry } from "../../navigation/NavigatorView";
+import { useRouteEntry } from "../../navigation/NavigatorView";
 import { PrimaryButton } from "../common_widgets/PrimaryButton";
 import { ShrinkGestureDetector } from "../common_widgets/ShrinkGestureDetector";
 import { AppText } from "../common_widgets/AppText";
 import { CommonFrame } from "./CommonFrame";
 import { CommonHeader } from "./CommonHeader";
 import { IapDialogHeaderSlot } from "./IapDialogHeaderSlot";
+import { useCloseOwnDialog } from "./useCloseOwnDialog";
 import styles from "./BaseDialog.module.css";
 
 export interface BaseDialogOptions {
@@ -70,8 +71,9 @@ export function BaseDialog({
   const ctx = useLocalizedBuildContext();
   const navigator = useProvider(appNavigatorProvider);
   const route = useRouteEntry();
-  const closeOwn = useCloseOwnEntry();
-  // Closes this dialog's own entry, so a dialog opened above it is never the one closed.
+  const closeOwn = useCloseOwnDialog();
+  // Closes this dialog's own entry, so a dialog opened above it is never the one closed; once it
+  // has closed, a late second tap closes nothing else.
   const close = () => {
     if (route?.entry.kind === "dialog") closeOwn();
     else navigator.pop();

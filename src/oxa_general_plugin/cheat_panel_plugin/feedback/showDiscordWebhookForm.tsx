@@ -1,6 +1,6 @@
 import type { Ref } from "../../../platform/registry/ProviderContainer";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
-import { useCloseOwnEntry } from "../../../navigation/NavigatorView";
+import { useCloseOwnDialog } from "../../../presentation/common_views/useCloseOwnDialog";
 import { DiscordWebhookForm } from "./DiscordWebhookForm";
 
 /** Where the panel opens the form: the registry and the screen's top safe-area inset. */
@@ -10,7 +10,7 @@ export interface FeedbackFormContext {
 }
 
 function FormSheet({ version, extraFields, context, topInset }: { version: string; extraFields: Readonly<Record<string, string>>; context: FeedbackFormContext; topInset: number }) {
-  const close = useCloseOwnEntry();
+  const close = useCloseOwnDialog();
   return (
     <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", justifyContent: "flex-end", padding: `${topInset}px 12px 0 12px`, boxSizing: "border-box", pointerEvents: "none" }}>
       <div style={{ pointerEvents: "auto", maxHeight: "100%", overflowY: "auto" }}>

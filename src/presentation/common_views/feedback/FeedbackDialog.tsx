@@ -1,6 +1,6 @@
 import { useContainer, useProvider } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
-import { useCloseOwnEntry } from "../../../navigation/NavigatorView";
+import { useCloseOwnDialog } from "../useCloseOwnDialog";
 import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
 import type { FeedbackOrigin } from "../../../data/enums/FeedbackOrigin";
 import { AppColors } from "../../../resources/AppColors";
@@ -20,7 +20,7 @@ export function FeedbackDialog({ title, origin }: FeedbackDialogProps) {
   const container = useContainer();
   const vm = useProvider(feedbackProvider);
   const state = useWatch(vm);
-  const close = useCloseOwnEntry();
+  const close = useCloseOwnDialog();
   const send = () =>
     void vm.send(origin, {
       showThankYou: () => container.read(dialogManagerProvider).showCustomDialog(<ThankYouDialog message={THANK_YOU_MESSAGE} shouldRequestReview={false} />),

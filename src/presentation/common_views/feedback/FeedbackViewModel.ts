@@ -1,7 +1,7 @@
 import { provider, type Ref } from "../../../platform/registry/ProviderContainer";
 import { StateNotifier } from "../../../platform/state/StateNotifier";
 import { platform } from "../../../platform/PlatformServices";
-import { ValueRecord } from "../../../utilities/ValueRecord";
+import { defineRecord, field } from "../../../utilities/defineRecord";
 import { FeedbackUtilities } from "../../../utilities/FeedbackUtilities";
 import { FeedbackOrigin } from "../../../data/enums/FeedbackOrigin";
 import { TextEditingController } from "../../common_widgets/TextInputField";
@@ -11,15 +11,10 @@ export const FEEDBACK_EMPTY_ERROR = "Please enter your feedback.";
 export const FEEDBACK_TOO_LONG_ERROR = "500 characters limit reached.";
 export const FEEDBACK_SEND_FAILED_ERROR = "Sending failed. Please try again.";
 
-export interface FeedbackStateFields {
-  readonly feedbackError: string | null;
-  readonly enableSubmit: boolean;
-}
-export interface FeedbackState extends FeedbackStateFields {}
-export class FeedbackState extends ValueRecord<FeedbackStateFields> {
-  protected get recordName() {
-    return "FeedbackState";
-  }
+export class FeedbackState extends defineRecord("FeedbackState", {
+  feedbackError: field.value<string | null>(),
+  enableSubmit: field.value<boolean>(),
+}) {
   static readonly initial = new FeedbackState({ feedbackError: null, enableSubmit: false });
 }
 

@@ -3,7 +3,8 @@ import { useProvider } from "../../../platform/registry/ProviderScope";
 import { platform } from "../../../platform/PlatformServices";
 import { appClock } from "../../../platform/clock/Clock";
 import { useLocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
-import { useCloseOwnEntry, useRouteEntry } from "../../../navigation/NavigatorView";
+import { useRouteEntry } from "../../../navigation/NavigatorView";
+import { useCloseOwnDialog } from "../useCloseOwnDialog";
 import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
 import { eventLoggerManagerProvider } from "../../../data/providers/event_logger/EventLoggerManager";
 import { FeedbackOrigin } from "../../../data/enums/FeedbackOrigin";
@@ -50,7 +51,7 @@ export function RatingDialog({ isFile, imagePath }: RatingDialogProps) {
   const dialogs = useProvider(dialogManagerProvider);
   const events = useProvider(eventLoggerManagerProvider);
   const route = useRouteEntry();
-  const close = useCloseOwnEntry();
+  const close = useCloseOwnDialog();
   const [rating, setRating] = useState(0);
   const tapped = useRef(false);
   const picture = usePicture(isFile, imagePath);

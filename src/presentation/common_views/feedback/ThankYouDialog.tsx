@@ -1,5 +1,5 @@
 import { useProvider } from "../../../platform/registry/ProviderScope";
-import { useCloseOwnEntry } from "../../../navigation/NavigatorView";
+import { useCloseOwnDialog } from "../useCloseOwnDialog";
 import { appRatingManagerProvider } from "../../../data/providers/rating/AppRatingManager";
 import { Assets } from "../../../resources/assets.gen";
 import { AppColors } from "../../../resources/AppColors";
@@ -15,7 +15,7 @@ export interface ThankYouDialogProps {
 
 /** "Thank you!": both buttons close it, then ask for the store review when told to. */
 export function ThankYouDialog({ message, shouldRequestReview }: ThankYouDialogProps) {
-  const close = useCloseOwnEntry();
+  const close = useCloseOwnDialog();
   const rating = useProvider(appRatingManagerProvider);
   const done = () => {
     if (!close()) return;

@@ -10,6 +10,8 @@ import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
 import { analyticsStateSourceProvider } from "../../../data/providers/event_logger/AnalyticsStateSource";
 import { spotDifferenceProvider } from "./SpotDifferenceViewModel";
 import { SpotDifferenceViewState } from "./SpotDifferenceViewState";
+import { FakeAdMediationSdk } from "../../../platform/ad_mediation/FakeAdMediationSdk";
+import { AppConstants } from "../../../utilities/AppConstants";
 import { entry, levelData, makeLevel, screenContext } from "./testing/levelFixture";
 
 const DATA = levelData([[300, 0, 60, 60]]);
@@ -82,6 +84,15 @@ describe("level start", () => {
     expect(s.dialogs).toHaveLength(0);
   });
 
+  it("the level after a skipped one starts as a newly opened level, with 1 shield from the shield booster's level", async () => {
+    const s = makeScreen(11);
+    s.addLevel(11, { builtIn: false });
+    s.addLevel(12);
+    s.downloads.outcomes.set("lv11", "absent");
+    await open(s);
+    expect([s.vm.state.currentLevel, s.vm.state.levelShieldCount]).toEqual([12, 1]);
+  });
+
   it("stops skipping at the highest level and after a whole catalogue of unplayable levels", async () => {
     const top = makeScreen(1_000_000);
     top.addLevel(1_000_000, { builtIn: false });
@@ -147,6 +158,20 @@ describe("level start", () => {
     expect(s.downloads.downloaded).toEqual(["lv3", "lv3", "lv4", "lv5"]);
   });
 
+  it("a built-in level whose downloaded picture does not show plays on from its own files", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3);
+    s.markDownloaded("lv3");
+    await open(s);
+    expect(s.vm.state.levelProgress?.isOfflineValue(s.container)).toBe(false);
+    void s.screen.onPictureError(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.prefs.getBool("ZETL/level_images/lv3_01.jpg")).toBe(false);
+    expect(s.vm.state.currentLevel).toBe(3);
+    expect(s.vm.state.levelProgress?.getBeforeImgPath(s.container)).toBe("assets/images/level_images/lv3_01.jpg");
+    expect(s.analytics.named("logLevelErrorEvent")).toHaveLength(0);
+  });
+
   it("a level with an id that may not name a file is skipped, built in or not", async () => {
     const s = makeScreen(3);
     s.addLevel(3, { id: "../lv3" });
@@ -174,14 +199,25 @@ describe("level start", () => {
     expect(s.vm.state.currentLevel).toBe(3);
   });
 
-  it("offline above the blocking level shows the dialog without trying the download", async () => {
+  it.each([
+    { ready: false, downloaded: true, plays: false },
+    { ready: null, downloaded: true, plays: false },
+    { ready: new Error("channel"), downloaded: true, plays: false },
+    { ready: true, downloaded: false, plays: false },
+    { ready: true, downloaded: true, plays: true },
+  ])("offline above the blocking level, interstitial ready $ready, files here $downloaded: plays $plays, no download tried", async ({ ready, downloaded, plays }) => {
+    const ads = new FakeAdMediationSdk();
+    ads.interstitialReady = ready;
+    configurePlatform({ adMediation: ads });
     const s = makeScreen(11, { online: false });
-    s.addLevel(11);
-    s.markDownloaded("lv11");
+    s.addLevel(11, { builtIn: false });
+    if (downloaded) s.markDownloaded("lv11");
     await open(s);
-    expect(s.dialogs).toHaveLength(1);
+    expect(ads.calls).toEqual([`isInterstitialReady:${AppConstants.appConfigKey.androidInterstitialAdUnitId}`]);
+    expect(s.dialogs).toHaveLength(plays ? 0 : 1);
+    expect(s.vm.state.currentLevel).toBe(plays ? 11 : undefined);
+    expect(cheat().log.history.some((e) => e.message.includes("No internet but inter ad is loaded, continue!"))).toBe(plays);
     expect(s.downloads.downloadCurrentLevel).not.toHaveBeenCalled();
-    expect(s.vm.state.currentLevel).toBeUndefined();
   });
 
   it.each([

@@ -14,6 +14,8 @@ import { dimensionUtilsProvider } from "../../../data/providers/dimension/Dimens
 import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
 import { analyticsStateSourceProvider } from "../../../data/providers/event_logger/AnalyticsStateSource";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
+import { isInterstitialLoaded } from "../../../oxa_general_plugin/applovin_plugin/AppLovinPlugin";
+import { AppConstants } from "../../../utilities/AppConstants";
 import type { LevelProgress } from "../../../data/models/LevelProgress";
 import type { SpotDifferenceArgs } from "./SpotDifferenceArgs";
 import type { SpotDifferenceViewModel } from "./SpotDifferenceViewModel";
@@ -53,6 +55,8 @@ export class SpotDifferenceViewState {
   private skipsInARow = 0;
   /** What the screen shows in place of the lost dialog. */
   readonly lost = new ValueNotifier<LostPlaceholder>(undefined);
+  /** True once the level has started and the loading indicator is gone, so taps reach the pictures. */
+  readonly started = new ValueNotifier(false);
 
   constructor(
     private readonly ref: Ref,
@@ -114,6 +118,9 @@ export class SpotDifferenceViewState {
       cheat().logError(`Current Level Progress Data is not found! => current level: ${this.prefs.getCurrentLevel()}`);
       return;
     }
+    // A flag whose file is gone counts for nothing: the file is fetched again, built-in files meanwhile.
+    await this.remote.dropMissingFiles(entry);
+    if (!this.mounted) return;
     // Pictures already on the device start decoding now, beside the level's own start.
     if (entry.hasSafeLevelId && (entry.isOfflineValue(this.ref) || entry.getIsDownloaded(this.ref))) {
       void this.remote.pictureSource(entry.getBeforeImgPath(this.ref));
@@ -121,8 +128,8 @@ export class SpotDifferenceViewState {
     }
     const online = this.ref.read(connectionProvider).value;
     if (!online && this.prefs.shouldBlockOfflineUser) {
-      // No ads can be shown yet, so no interstitial is ever loaded: offline here always waits.
-      const interstitialLoaded = false;
+      // A loaded interstitial lets the player go on offline with the files already here.
+      const interstitialLoaded = await isInterstitialLoaded(AppConstants.appConfigKey.androidInterstitialAdUnitId);
       if (this.mounted && interstitialLoaded && entry.getIsDownloaded(this.ref)) {
         cheat().logError("No internet but inter ad is loaded, continue!");
         await this.startLevel();
@@ -131,6 +138,7 @@ export class SpotDifferenceViewState {
       await this.showNoConnection();
       return;
     }
+    this.started.value = false;
     const decision = await this.ref.read(progressHudManagerProvider).whileLoading(async () => {
       const next = await this.checkLevelFiles(entry);
       if (next === "play" && this.mounted) {
@@ -140,7 +148,8 @@ export class SpotDifferenceViewState {
       return next;
     });
     if (!this.mounted) return;
-    if (typeof decision === "object") await this.skipLevel(entry, decision.skip);
+    if (decision === "play") this.started.value = true;
+    else if (typeof decision === "object") await this.skipLevel(entry, decision.skip);
     else if (decision === "noConnection") await this.showNoConnection();
   }
 
@@ -150,8 +159,8 @@ export class SpotDifferenceViewState {
     const level = this.prefs.getCurrentLevel();
     cheat().logError(`The level ${level} cannot be played: ${reason}`);
     cheat().logError(`The level ${level}, config: ${entry} is not sufficient, Skip to next level!`);
-    this.viewModel.clearLevel();
     await cheat().guardHandleFuture(() => this.prefs.increaseCurrentLevel());
+    this.viewModel.clearLevel();
     void cheat().guardHandleFuture(() => this.ref.read(eventLoggerManagerProvider).setUserProperty());
     // Skipping ends: at the highest level, or once a whole catalogue's worth of levels in a row could not be played.
     this.skipsInARow++;
@@ -170,8 +179,6 @@ export class SpotDifferenceViewState {
    */
   private async checkLevelFiles(entry: LevelProgress): Promise<StartDecision> {
     if (!entry.hasSafeLevelId) return { skip: "its id may not name a file" };
-    // A flag whose file is gone counts for nothing: the file is fetched again, built-in files meanwhile.
-    await this.remote.dropMissingFiles(entry);
     const builtIn = entry.isRawOfflineValue;
     const download = this.remote.downloadCurrentLevel();
     // The first level starts at once from its built-in files; any other waits for its download.
@@ -211,10 +218,12 @@ export class SpotDifferenceViewState {
 
   /** Downloads the current level again and restarts it (developer panel). */
   async _reloadGame(): Promise<void> {
+    this.started.value = false;
     await this.ref.read(progressHudManagerProvider).whileLoading(() => this.remote.downloadCurrentLevel());
     if (!this.mounted) return;
     await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
     this.lost.value = undefined;
+    this.started.value = true;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -237,8 +246,9 @@ export class SpotDifferenceViewState {
 
   /**
    * A picture of the level that could not be shown (unreadable or not decodable). The level's
-   * clocks stop; a downloaded picture loses its flag and the level is fetched afresh once, and a
-   * picture that still does not show, or a built-in one, skips the level. Never retried in a loop.
+   * clocks stop and a downloaded picture loses its flag: a built-in level then plays from its own
+   * files, any other is fetched afresh once. A picture that still does not show, or a built-in
+   * one, skips the level. Never retried in a loop.
    */
   async onPictureError(isBottom: boolean): Promise<void> {
     const vm = this.viewModel;
@@ -250,19 +260,32 @@ export class SpotDifferenceViewState {
     const cloudPath = isBottom ? entry.afterImgCloudPath : entry.beforeImgCloudPath;
     cheat().logError(`The ${fromAssets ? "built-in" : "downloaded"} picture ${cloudPath} of level ${vm.currentLevel} could not be shown`);
     vm.cancelTimer();
-    try {
-      if (!fromAssets) {
-        await this.remote.forgetFile(cloudPath, "does not show as a picture");
-        if (!this.refetchedLevels.has(entry.levelId)) {
-          this.refetchedLevels.add(entry.levelId);
-          await this._reloadGame();
-          return;
-        }
+    this.started.value = false;
+    if (!fromAssets) {
+      await this.remote.forgetFile(cloudPath, "does not show as a picture");
+      // A built-in level plays on from its own files; the next prefetch fetches the copy again.
+      if (entry.isRawOfflineValue) {
+        this.pictureFailureOf = undefined;
+        await this.restartAfterPictureFailure();
+        return;
       }
-      await this.skipLevel(entry, `its picture ${cloudPath} cannot be shown`);
-    } finally {
-      this.pictureFailureOf = undefined;
+      if (!this.refetchedLevels.has(entry.levelId)) {
+        this.refetchedLevels.add(entry.levelId);
+        await this.ref.read(progressHudManagerProvider).whileLoading(() => this.remote.downloadCurrentLevel());
+        // From here a failure is one of the fresh copy, which skips the level.
+        this.pictureFailureOf = undefined;
+        await this.restartAfterPictureFailure();
+        return;
+      }
     }
+    await this.skipLevel(entry, `its picture ${cloudPath} cannot be shown`);
+    this.pictureFailureOf = undefined;
+  }
+
+  private async restartAfterPictureFailure(): Promise<void> {
+    if (!this.mounted) return;
+    await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
+    if (this.mounted) this.started.value = true;
   }
 
   /** The developer button "Complete": wins at once, unless the level has ended already. */
@@ -317,5 +340,6 @@ export class SpotDifferenceViewState {
     const hooks = this.ref.read(cheatProvider);
     if (hooks.onLevelChanged === this.reload) hooks.removeAllListeners();
     this.lost.dispose();
+    this.started.dispose();
   }
 }
