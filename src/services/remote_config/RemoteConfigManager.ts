@@ -6,6 +6,8 @@ import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlu
 import { DEFAULT_LEVEL_CONFIG, sharedPreferencesManagerProvider } from "../../data/data_sources/SharedPreferencesManager";
 import { eventLoggerManagerProvider } from "../../data/providers/event_logger/EventLoggerManager";
 import { isSafeCatalogueName } from "../../data/models/ContentNames";
+import { BattlePassConfig } from "../../data/models/BattlePassConfig";
+import { battlePassProvider } from "../../data/providers/battle_pass/BattlePassProvider";
 import { AdsConfig, AppRemoteConfig, FlowConfig, LifeConfig, TimerConfig } from "./ConfigRecords";
 
 /** The remote keys; the product prefix is "ZETL". */
@@ -179,15 +181,22 @@ export class RemoteConfigManager extends StateNotifier<AppRemoteConfig> {
     this.storeRecord(RemoteConfigKey.flowConfig, (j) => FlowConfig.fromJson(j), (r) => prefs.setFlowConfig(r), FlowConfig.defaultConfig);
   }
 
-  /** The pass configuration is kept as the text it came as, once it reads as a JSON object. */
+  /** Stored in its normalised form; an empty value puts the asset's (or the built-in) record back. */
   async _getBattlePassConfig(): Promise<void> {
     const value = this.client.getString(RemoteConfigKey.battlePassConfig);
-    if (value !== "") {
-      cheat().guardHandle(() => {
-        decodeObject(value);
-        void this.prefs.setRawBattlePassConfig(value).catch((e: unknown) => cheat().handleException(e));
-      });
-    }
+    await cheat().guardHandleFuture(async () => {
+      let record: BattlePassConfig;
+      if (value === "") record = await this.ref.read(battlePassProvider).battlePassConfigFuture;
+      else {
+        try {
+          record = BattlePassConfig.fromJson(decodeObject(value));
+        } catch (e) {
+          cheat().logError(`${RemoteConfigKey.battlePassConfig} does not read; the configuration in force stays: ${String(e)}`);
+          return;
+        }
+      }
+      await this.prefs.setBattlePassConfig(record);
+    });
     this.logRemoteConfig(RemoteConfigKey.battlePassConfig);
   }
 
