@@ -87,7 +87,7 @@ export class SharedPreferencesManager extends GameResourceManager {
   setPassLocalData = (r: PassLocalData) => this.writeRecord("pass_local_data", r);
 
   /** The pass configuration in force: the stored one, else the pass's loaded default or built-in record. */
-  getBattlePassConfig = (ref: Ref) => this.readRecord("battle_pass_config", BattlePassConfig.fromJson, () => ref.read(battlePassProvider).battlePassConfig);
+  getBattlePassConfig = (ref: Ref) => this.readRecord("battle_pass_config", (j) => BattlePassConfig.fromJson(j), () => ref.read(battlePassProvider).battlePassConfig);
   setBattlePassConfig = (r: BattlePassConfig) => this.writeRecord("battle_pass_config", r);
 
   /** The rating record stays as its JSON text until its reader exists. */

@@ -54,7 +54,7 @@ describe("writing", () => {
     const json = row.toJson();
     expect(Object.keys(json)).toEqual(["level", "exp_required", "chest_level", "free_reward", "premium_reward"]);
     expect(json.free_reward).toEqual({ coin: 100, infinity_life: null, hint: null, add_shield: null, freeze: null, add_time: null });
-    expect(Object.keys(json.premium_reward)).toEqual(["coin", "infinity_life", "hint", "add_shield", "freeze", "add_time"]);
+    expect(Object.keys(json.premium_reward as object)).toEqual(["coin", "infinity_life", "hint", "add_shield", "freeze", "add_time"]);
   });
 
   it("writes the configuration's eight keys in order and reads back equal", () => {

@@ -1,65 +1,22 @@
-import { z } from "zod";
-import { ValueRecord } from "../../utilities/ValueRecord";
-import { optionalInt } from "../../utilities/jsonSchemas";
+import { defineRecord, field } from "../../utilities/defineRecord";
 import { PassBenefitType } from "../enums/PassBenefitType";
 
-interface PassBenefitFields {
-  readonly type: PassBenefitType;
-  /** Minutes for infinite life, a count for everything else. */
-  readonly amount: number;
-}
-/** One pass reward item. */
-export interface PassBenefit extends PassBenefitFields {}
-export class PassBenefit extends ValueRecord<PassBenefitFields> {
-  protected get recordName() {
-    return "PassBenefit";
-  }
-}
+/** One pass reward item; the amount is minutes for infinite life, a count for everything else. */
+export class PassBenefit extends defineRecord("PassBenefit", {
+  type: field.value<PassBenefitType>(),
+  amount: field.value<number>(),
+}) {}
 
-interface PassBenefitDataFields {
-  readonly coin: number | null;
-  readonly infinityLife: number | null;
-  readonly hint: number | null;
-  readonly addShield: number | null;
-  readonly freeze: number | null;
-  readonly addTime: number | null;
-}
 /** A reward bundle of the pass: each item absent unless its key holds a number. */
-export interface PassBenefitData extends PassBenefitDataFields {}
-export class PassBenefitData extends ValueRecord<PassBenefitDataFields> {
-  protected get recordName() {
-    return "PassBenefitData";
-  }
-  static readonly schema = z
-    .object({
-      coin: optionalInt,
-      infinity_life: optionalInt,
-      hint: optionalInt,
-      add_shield: optionalInt,
-      freeze: optionalInt,
-      add_time: optionalInt,
-    })
-    .transform(
-      (j) =>
-        new PassBenefitData({ coin: j.coin, infinityLife: j.infinity_life, hint: j.hint, addShield: j.add_shield, freeze: j.freeze, addTime: j.add_time }),
-    );
-  static readonly empty = new PassBenefitData({ coin: null, infinityLife: null, hint: null, addShield: null, freeze: null, addTime: null });
-  /** A bundle key: absent or null is the empty bundle, anything but an object fails. */
-  static readonly orEmpty = PassBenefitData.schema.nullish().transform((v) => v ?? PassBenefitData.empty);
-
-  static fromJson(json: unknown): PassBenefitData {
-    return PassBenefitData.schema.parse(json);
-  }
-  toJson() {
-    return {
-      coin: this.coin,
-      infinity_life: this.infinityLife,
-      hint: this.hint,
-      add_shield: this.addShield,
-      freeze: this.freeze,
-      add_time: this.addTime,
-    };
-  }
+export class PassBenefitData extends defineRecord("PassBenefitData", {
+  coin: field.optionalInt("coin"),
+  infinityLife: field.optionalInt("infinity_life"),
+  hint: field.optionalInt("hint"),
+  addShield: field.optionalInt("add_shield"),
+  freeze: field.optionalInt("freeze"),
+  addTime: field.optionalInt("add_time"),
+}) {
+  static readonly empty = PassBenefitData.fromJson({});
 
   /** The items present, in the order they are granted (freeze before add-time). */
   toBenefits(): PassBenefit[] {

@@ -3,7 +3,7 @@ import { StateNotifier } from "../../../platform/state/StateNotifier";
 import { appClock, type TimerHandle } from "../../../platform/clock/Clock";
 import { platform } from "../../../platform/PlatformServices";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
-import { ValueRecord } from "../../../utilities/ValueRecord";
+import { defineRecord, field } from "../../../utilities/defineRecord";
 import { sharedPreferencesManagerProvider } from "../../data_sources/SharedPreferencesManager";
 import { BattlePassConfig } from "../../models/BattlePassConfig";
 import { ClaimedLevel, PassLocalData } from "../../models/PassLocalData";
@@ -23,27 +23,19 @@ export const INIT_SNAPSHOT_DELAY_MS = 120;
 export const RING_SETTLE_MS = 850;
 export const RING_LEVEL_UP_SETTLE_MS = 1500;
 
-interface BattlePassStateFields {
-  readonly isUnlock: boolean;
-  readonly currentExp: number;
-  readonly isGoldenTicket: boolean;
-  readonly claimedLevels: readonly ClaimedLevel[];
-  /** Seconds left when last set; the live value is `getRemainingPassTime`. */
-  readonly remainingSeconds: number;
-  readonly previousProgressValue: number;
-  readonly currentProgressValue: number;
-  readonly currentClaimableCount: number;
-  readonly currentAvailableLevel: number;
-}
 /** The treasure pass as the screens see it; the last five fields are the home ring's snapshots. */
-export interface BattlePassState extends BattlePassStateFields {}
-export class BattlePassState extends ValueRecord<BattlePassStateFields> {
-  protected get recordName() {
-    return "BattlePassState";
-  }
-  constructor(f: BattlePassStateFields) {
-    super({ ...f, claimedLevels: Object.freeze([...f.claimedLevels]) });
-  }
+export class BattlePassState extends defineRecord("BattlePassState", {
+  isUnlock: field.value<boolean>(),
+  currentExp: field.value<number>(),
+  isGoldenTicket: field.value<boolean>(),
+  claimedLevels: field.value<readonly ClaimedLevel[]>(),
+  /** Seconds left when last set; the live value is `getRemainingPassTime`. */
+  remainingSeconds: field.value<number>(),
+  previousProgressValue: field.value<number>(),
+  currentProgressValue: field.value<number>(),
+  currentClaimableCount: field.value<number>(),
+  currentAvailableLevel: field.value<number>(),
+}) {
   static readonly initial = new BattlePassState({
     isUnlock: false,
     currentExp: 0,
@@ -56,6 +48,7 @@ export class BattlePassState extends ValueRecord<BattlePassStateFields> {
     currentAvailableLevel: 0,
   });
 }
+type BattlePassStateFields = ReturnType<BattlePassState["fields"]>;
 
 /** What a pass reward grants through; the economy provides it. */
 export interface PassRewardGrants {
