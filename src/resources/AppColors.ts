@@ -11,6 +11,13 @@ export const AppColors = {
   lightBlue: "#7FCBFF",
   darkBlue: "#1C3F8C",
   darkPurple: "#3A1F63",
+  yellow: "#FFD83A",
+  lightRed: "#FF8A7A",
+  darkRed: "#A3161C",
+  brightRed: "#FF5C4D",
+  orangeRed: "#FF5B1F",
+  violet: "#A66BFF",
+  purple: "#6B2DC4",
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -33,6 +33,7 @@ import { DialogContainer } from "../../common_views/DialogContainer";
 import { CommonDialogImage } from "../../common_views/CommonDialogImage";
 import { NoInternetContent } from "../../common_views/NoInternetContent";
 import { BaseDialog, type BaseDialogOptions } from "../../common_views/BaseDialog";
+import { ShopGallery } from "./ShopGallery";
 import styles from "./GalleryPage.module.css";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -210,6 +211,8 @@ function Gallery() {
           ))}
         </div>
       </Section>
+
+      <ShopGallery />
     </div>
   );
 }
