@@ -4,6 +4,7 @@ import { appNavigatorProvider } from "../../navigation/AppNavigator";
 import { AppFlow } from "../../navigation/AppFlow";
 import { BaseDialog, type BaseDialogOptions } from "../../presentation/common_views/BaseDialog";
 import { AppColors } from "../../resources/AppColors";
+import type { IapPosition } from "../enums/IapPosition";
 
 /** Every dialog opens through here, as a modal entry on the main-flow navigator under the banner. */
 export class AlertDialogManager {
@@ -31,6 +32,19 @@ export class AlertDialogManager {
       ...options,
     };
     return this.show(() => <BaseDialog {...withDefaults} />, "rgba(0, 0, 0, 0.8)");
+  }
+
+  /** The notice that coins are short: a title, a close button and "Home", both of which just close it. */
+  outOfCoin(): Promise<unknown> {
+    return this.showCommonDialog({ title: "Not enough coin" });
+  }
+
+  showShopDialog(): Promise<unknown> {
+    return this.showCommonDialog({ title: "Shop" });
+  }
+
+  showStarterPackDialog(_position: IapPosition): Promise<unknown> {
+    return this.showCommonDialog({ title: "Spotter\u2019s Gift" });
   }
 
   /** Any component as the dialog, over a darker barrier. */

@@ -50,18 +50,6 @@ export class BattlePassState extends defineRecord("BattlePassState", {
 }
 type BattlePassStateFields = ReturnType<BattlePassState["fields"]>;
 
-/** What a pass reward grants through; the economy provides it. */
-export interface PassRewardGrants {
-  gainCoin(n: number): Promise<unknown>;
-  enableOwnInfiniteLife(hours: number): Promise<unknown>;
-  increaseHintCount(n: number): Promise<unknown>;
-  increaseShieldCount(n: number): Promise<unknown>;
-  increaseAddTimeCount(n: number): Promise<unknown>;
-  increaseFreezeCount(n: number): Promise<unknown>;
-  setLifeCount(n: number): Promise<unknown>;
-  updateLifeCount(): Promise<unknown>;
-}
-
 function decodeObject(text: string): unknown {
   const json: unknown = JSON.parse(text);
   if (json === null || typeof json !== "object" || Array.isArray(json)) throw new Error("not a JSON object");
@@ -87,8 +75,8 @@ export class BattlePassProvider extends StateNotifier<BattlePassState> {
   get eventLogger() {
     return this.ref.read(eventLoggerManagerProvider);
   }
-  private get resources(): PassRewardGrants {
-    return this.ref.read(gameResourcesProvider) as unknown as PassRewardGrants;
+  private get resources() {
+    return this.ref.read(gameResourcesProvider);
   }
   private get _remoteBattlePassConfig(): BattlePassConfig {
     return this.prefs.getBattlePassConfig(this.ref);
