@@ -268,12 +268,6 @@ describe("claims", () => {
     expect(t.pass.state.currentClaimableCount).toBe(0);
   });
 
-  it("turns 30 minutes of a pass reward into half an hour of infinite life", async () => {
-    const t = await started({ isGoldenTicket: true });
-    await t.pass.claimTreasurePass(false, rows(t)[0]);
-    expect(t.resources.enableOwnInfiniteLife).toHaveBeenCalledWith(0.5);
-  });
-
   it("records a claim of a row without rewards and grants nothing", async () => {
     const t = await started({ exp: 6 });
     await t.pass.claimTreasurePass(true, rows(t)[2]);
@@ -291,5 +285,38 @@ describe("the golden ticket", () => {
     await t.pass.setIsGoldenTicket(false);
     expect([t.stored().isGoldenTicket, t.prefs.maximumLife]).toEqual([false, 5]);
     expect(t.grants).toEqual(["setLife 8", "updateLife"]);
+  });
+});
+
+describe("with the real economy", () => {
+  const withEconomy = (store: Stored) => {
+    const kv = new MemoryKeyValueStore({ current_level: 40, battle_pass_config: config(), ...(store as Record<string, string | number>) });
+    const prefs = new SharedPreferencesManager(kv);
+    configurePlatform({ assets: new HttpAssetBundle(new FakeContentServer()) });
+    const container = new ProviderContainer([
+      [sharedPreferencesManagerProvider, prefs],
+      [eventLoggerManagerProvider, new Proxy({}, { get: () => () => undefined })],
+    ]);
+    return { prefs, pass: container.read(battlePassProvider), resources: container.read(gameResourcesProvider) };
+  };
+
+  it("gives 8 lives for the ticket bought at 3, and 5 again when the season ends with 8", async () => {
+    const t = withEconomy({ life_count: 3, pass_local_data: passData({ startTime: new Date(NOW - 30 * DAY + 60_000) }) });
+    t.resources.init();
+    await t.pass.initData();
+    await t.pass.setIsGoldenTicket(true);
+    expect([t.resources.state.life, t.prefs.getLifeCount()]).toEqual([8, 8]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([t.pass.state.isGoldenTicket, t.resources.state.life, t.prefs.getLifeCount()]).toEqual([false, 5, 5]);
+  });
+
+  it("turns a 30-minute pass reward into 30 minutes of infinite life", async () => {
+    const t = withEconomy({ pass_local_data: passData({ isGoldenTicket: true, startTime: new Date(NOW) }) });
+    t.resources.init();
+    await t.pass.initData();
+    await t.pass.claimTreasurePass(false, t.prefs.getBattlePassConfig(t.pass.ref).treasurePassData[0]);
+    expect([t.resources.state.ownInfiniteLife, t.resources.getRemainingInfinityLifeTime()]).toEqual([true, 1800]);
+    await t.pass.claimTreasurePass(true, t.prefs.getBattlePassConfig(t.pass.ref).treasurePassData[0]);
+    expect(t.prefs.getCoinCount()).toBe(300);
   });
 });
