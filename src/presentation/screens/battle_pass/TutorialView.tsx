@@ -15,7 +15,8 @@ export function TutorialView() {
   const ctx = useLocalizedBuildContext();
   const wr = ctx.screenWidthRatio;
   const close = useCloseOwnDialog();
-  const pic = 130 * wr;
+  // Three steps, the ticket line and the hint fit any phone's height.
+  const pic = Math.min(120 * wr, 118 * ctx.screenHeightRatio);
   const caption = 20 * wr;
 
   const step = (image: AssetGenImage, text: string, align: "flex-start" | "flex-end") => (
@@ -24,7 +25,8 @@ export function TutorialView() {
       <StrokeText text={text} size={caption} />
     </div>
   );
-  const arrow = (image: AssetGenImage) => image.image({ width: 70 * wr, height: 50 * wr, fit: "contain", style: { alignSelf: "center" } });
+  const arrow = (image: AssetGenImage) =>
+    image.image({ width: 80 * wr, height: 48 * wr, fit: "contain", style: { alignSelf: "center", margin: `${-22 * wr}px 0`, position: "relative", zIndex: 1 } });
 
   return (
     <div

@@ -34,6 +34,7 @@ import { CommonDialogImage } from "../../common_views/CommonDialogImage";
 import { NoInternetContent } from "../../common_views/NoInternetContent";
 import { BaseDialog, type BaseDialogOptions } from "../../common_views/BaseDialog";
 import { ShopGallery } from "./ShopGallery";
+import { mountPassGallery } from "./PassGallery";
 import styles from "./GalleryPage.module.css";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -232,6 +233,8 @@ export function GalleryPage() {
 }
 
 export function mountGallery(): void {
+  const params = new URLSearchParams(location.search);
+  if (params.get("screen") === "battlePass") return mountPassGallery(params);
   const container = new ProviderContainer([
     [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500 }))],
   ]);
