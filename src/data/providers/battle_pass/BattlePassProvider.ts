@@ -12,6 +12,7 @@ import { PassBenefitType } from "../../enums/PassBenefitType";
 import { eventLoggerManagerProvider } from "../event_logger/EventLoggerManager";
 import { analyticsStateSourceProvider } from "../event_logger/AnalyticsStateSource";
 import { gameResourcesProvider } from "../game_resources/GameResourcesProviderManager";
+import { decodeJsonObject } from "../../../utilities/jsonSchemas";
 import * as PassRows from "./PassRows";
 
 export const BATTLE_PASS_CONFIG_ASSET = "assets/json/battle_pass_config.json";
@@ -49,12 +50,6 @@ export class BattlePassState extends defineRecord("BattlePassState", {
   });
 }
 type BattlePassStateFields = ReturnType<BattlePassState["fields"]>;
-
-function decodeObject(text: string): unknown {
-  const json: unknown = JSON.parse(text);
-  if (json === null || typeof json !== "object" || Array.isArray(json)) throw new Error("not a JSON object");
-  return json;
-}
 
 /**
  * The treasure pass: the season clock, the experience, the claims and the golden ticket. The
@@ -101,7 +96,7 @@ export class BattlePassProvider extends StateNotifier<BattlePassState> {
   async initDefaultConfig(): Promise<void> {
     await cheat().guardHandleFuture(async () => {
       const text = await platform().assets.loadString(BATTLE_PASS_CONFIG_ASSET);
-      this.loadedDefault = BattlePassConfig.fromJson(decodeObject(text));
+      this.loadedDefault = BattlePassConfig.fromJson(decodeJsonObject(text));
     });
   }
 
