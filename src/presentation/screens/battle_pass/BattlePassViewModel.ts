@@ -18,8 +18,7 @@ export class BattlePassViewModel {
 
   /** The golden-ticket offer; completes when it closes. */
   showGoldenTicketDialog(): Promise<unknown> {
-    const dialogs = this.ref.read(dialogManagerProvider) as unknown as { showGoldenTicketDialog?: () => Promise<unknown> };
-    return dialogs.showGoldenTicketDialog?.() ?? Promise.resolve();
+    return this.ref.read(dialogManagerProvider).showGoldenTicketDialog();
   }
 }
 
