@@ -98,6 +98,11 @@ export const field = {
   }),
   /** A field the record holds in memory only (state records, never read from JSON). */
   value: <T>(): FieldSpec<T> => plain(z.custom<T>()),
+  /** A real number held in memory only, printed with its decimal point ("0.0", "3.5"). */
+  doubleValue: (): FieldSpec<number> => ({
+    ...plain(z.custom<number>()),
+    text: (v) => (Number.isInteger(v) ? v.toFixed(1) : String(v)),
+  }),
   /** An enum value held in memory only, printed as "Type.member". */
   enumValue: <T extends string | number | null | undefined>(typeName: string, values: Record<string, T | string>): FieldSpec<T> => ({
     ...plain(z.custom<T>()),

@@ -79,13 +79,18 @@ export class BillingPackage {
   /** The same items as the small bundle. */
   static readonly starterPack = new BillingPackage("starterPack", "Starter Pack", SMALL_BUNDLE, "coin_4.png", "limited_offer_tag.png");
 
-  static readonly values: readonly BillingPackage[] = [
+  /** The six coin packs, in order: taking one only adds its coins. */
+  static readonly coinPacks: readonly BillingPackage[] = [
     BillingPackage.coinPack1,
     BillingPackage.coinPack2,
     BillingPackage.coinPack3,
     BillingPackage.coinPack4,
     BillingPackage.coinPack5,
     BillingPackage.coinPack6,
+  ];
+
+  static readonly values: readonly BillingPackage[] = [
+    ...BillingPackage.coinPacks,
     BillingPackage.failOffer,
     BillingPackage.bundleSmall,
     BillingPackage.bundleMedium,

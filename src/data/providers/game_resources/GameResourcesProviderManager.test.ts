@@ -31,7 +31,7 @@ describe("loading and the first start", () => {
     expect(resources.state.life).toBe(0);
     resources.init();
     expect(String(resources.state)).toBe(
-      "GameResourcesState(life: 5, coin: 200, hintCount: 2, freezeCount: 2, shieldCount: 2, addTimeCount: 2, infinityLifeHour: 0, ownNoAds: false, ownInfiniteLife: false, hasBoughtStaterPack: false)",
+      "GameResourcesState(life: 5, coin: 200, hintCount: 2, freezeCount: 2, shieldCount: 2, addTimeCount: 2, infinityLifeHour: 0.0, ownNoAds: false, ownInfiniteLife: false, hasBoughtStaterPack: false)",
     );
     await resources.initLife();
     await vi.advanceTimersByTimeAsync(3 * 1800_000);

@@ -9,7 +9,7 @@ export class GameResourcesState extends defineRecord("GameResourcesState", {
   shieldCount: field.value<number>(),
   addTimeCount: field.value<number>(),
   /** Hours of the current infinite-life period, counted from its buy time. */
-  infinityLifeHour: field.value<number>(),
+  infinityLifeHour: field.doubleValue(),
   /** Loaded once; the no-ads decisions read the no-ads provider instead. */
   ownNoAds: field.value<boolean>(),
   ownInfiniteLife: field.value<boolean>(),

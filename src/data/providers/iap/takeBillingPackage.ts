@@ -9,19 +9,10 @@ import { progressHudManagerProvider } from "../progress_hud/ProgressHudManager";
 import { eventLoggerManagerProvider } from "../event_logger/EventLoggerManager";
 import { iapProvider } from "./IapProvider";
 
-const COIN_PACKS = new Set([
-  BillingPackage.coinPack1,
-  BillingPackage.coinPack2,
-  BillingPackage.coinPack3,
-  BillingPackage.coinPack4,
-  BillingPackage.coinPack5,
-  BillingPackage.coinPack6,
-]);
-
 /** Grants what a pack holds; there is no payment step in this game. */
 export async function grantBillingPackage(ref: Ref, pack: BillingPackage): Promise<void> {
   const resources = ref.read(gameResourcesProvider);
-  if (COIN_PACKS.has(pack)) {
+  if (BillingPackage.coinPacks.includes(pack)) {
     const coins = pack.benefits.find((b) => b.type === IapBenefitType.coin)?.amount ?? 0;
     await resources.gainCoin(coins);
     return;

@@ -35,6 +35,10 @@ import { NoInternetContent } from "../../common_views/NoInternetContent";
 import { BaseDialog, type BaseDialogOptions } from "../../common_views/BaseDialog";
 import { ShopGallery } from "./ShopGallery";
 import { mountPassGallery } from "./PassGallery";
+import { dialogManagerProvider, type AlertDialogManager } from "../../../data/providers/AlertDialogManager";
+import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
+import { IapPosition } from "../../../data/enums/IapPosition";
+import { GameLostType } from "../spot_difference/GameEnd";
 import styles from "./GalleryPage.module.css";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -79,6 +83,19 @@ const dialogs: Record<string, BaseDialogOptions> = {
       </DialogContainer>
     ),
   },
+};
+
+/** Every dialog of the economy, opened the way the game opens it. */
+const economyDialogs: Record<string, (m: AlertDialogManager) => Promise<unknown>> = {
+  lostByShield: (m) => m.showGameLostDialog(GameLostType.byShield, (close) => close(), (close) => close()),
+  lostByTimer: (m) => m.showGameLostDialog(GameLostType.byTimer, (close) => close(), (close) => close()),
+  shop: (m) => m.showShopDialog(),
+  outOfCoin: (m) => m.outOfCoin(),
+  boosterUnlock: (m) => m.showBoosterUnlockDialog(BoosterType.freeze),
+  starterPack: (m) => m.showStarterPackDialog(IapPosition.homeButton),
+  buyBooster: (m) => m.showBoosterDialog(BoosterType.shield),
+  refillHeart: (m) => m.showRefillHeartDialog(),
+  goldenTicket: (m) => m.showGoldenTicketDialog(),
 };
 
 function SettingsRow() {
@@ -214,6 +231,13 @@ function Gallery() {
       </Section>
 
       <ShopGallery />
+      <Section title="Economy dialogs">
+        <div className={styles.row}>
+          {Object.entries(economyDialogs).map(([k, open]) => (
+            <PrimaryButton key={k} title={k} height={40} radius={12} color={AppColors.darkBlue} onPressed={() => void open(container.read(dialogManagerProvider))} />
+          ))}
+        </div>
+      </Section>
     </div>
   );
 }
@@ -236,8 +260,9 @@ export function mountGallery(): void {
   const params = new URLSearchParams(location.search);
   if (params.get("screen") === "battlePass") return mountPassGallery(params);
   const container = new ProviderContainer([
-    [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500 }))],
+    [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500, life_count: 0, current_level: 40 }))],
   ]);
+  container.read(gameResourcesProvider).init();
   void container
     .read(settingsProvider)
     .init()
@@ -249,13 +274,14 @@ export function mountGallery(): void {
       <GalleryPage />
     </ProviderScope>,
   );
-  // ?gallery&dialog=long opens one of the sample dialogs once the navigator is up.
+  // ?gallery&dialog=long (or an economy dialog, ?gallery&dialog=refillHeart) opens it once the navigator is up.
   const open = new URLSearchParams(location.search).get("dialog");
-  if (!open || !(open in dialogs)) return;
+  if (!open || !(open in dialogs || open in economyDialogs)) return;
   const navigator = container.read(appNavigatorProvider);
   const tryOpen = () => {
-    if (navigator.mainKey.currentState) navigator.showDialog({ builder: () => <BaseDialog {...dialogs[open]} />, name: open });
-    else requestAnimationFrame(tryOpen);
+    if (!navigator.mainKey.currentState) requestAnimationFrame(tryOpen);
+    else if (open in economyDialogs) void economyDialogs[open](container.read(dialogManagerProvider));
+    else navigator.showDialog({ builder: () => <BaseDialog {...dialogs[open]} />, name: open });
   };
   requestAnimationFrame(tryOpen);
 }
