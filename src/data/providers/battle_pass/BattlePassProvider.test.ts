@@ -109,7 +109,7 @@ describe("the season clock", () => {
     expect(t.stored().isGoldenTicket).toBe(true);
     expect(t.events).toEqual(["start"]);
     expect(t.grants).toEqual(["updateLife"]);
-    expect(t.pass.state.toString()).toMatch(/^BattlePassState\(isUnlock: true, currentExp: 0, isGoldenTicket: true, claimedLevels: \[\], remainingSeconds: 2592000,/);
+    expect(t.pass.state.toString()).toMatch(/^BattlePassState\(isUnlock: true, currentExp: 0, isGoldenTicket: true, claimedLevels: \[\], remainingSeconds: 2592000, previousProgressValue: 0\.0, currentProgressValue: 0\.0, currentClaimableCount: 0, currentAvailableLevel: 0\)$/);
   });
 
   it("does nothing while the pass is locked", async () => {

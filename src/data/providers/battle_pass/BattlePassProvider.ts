@@ -32,8 +32,8 @@ export class BattlePassState extends defineRecord("BattlePassState", {
   claimedLevels: field.value<readonly ClaimedLevel[]>(),
   /** Seconds left when last set; the live value is `getRemainingPassTime`. */
   remainingSeconds: field.value<number>(),
-  previousProgressValue: field.value<number>(),
-  currentProgressValue: field.value<number>(),
+  previousProgressValue: field.doubleValue(),
+  currentProgressValue: field.doubleValue(),
   currentClaimableCount: field.value<number>(),
   currentAvailableLevel: field.value<number>(),
 }) {
