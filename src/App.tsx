@@ -79,7 +79,7 @@ export function createLifecycleHandler(container: ProviderContainer): (state: Ap
         break;
       case "resumed":
         AdjustPlugin.onResume();
-        if (hasBeenInBackground && !AppLovinPlugin.isShowingAd) container.read(soundManagerProvider).playCurrentMusic();
+        if (hasBeenInBackground && !AppLovinPlugin.instance.isShowingAd) container.read(soundManagerProvider).playCurrentMusic();
         break;
       case "detached":
         break;

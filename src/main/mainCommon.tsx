@@ -6,6 +6,8 @@ import { ProviderScope } from "../platform/registry/ProviderScope";
 import { PreferencesKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from "../platform/storage/KeyValueStore";
 import { installGlobalErrorHooks } from "../platform/error_hooks/ErrorHooks";
 import { platform } from "../platform/PlatformServices";
+import { connectPlatformLog } from "../platform/logging/PlatformLog";
+import { LOCAL_ADS_SIMULATION_KEY, LocalAdMediationSdk } from "../platform/ad_mediation/LocalAdMediationSdk";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStorage";
 import { SharedPreferencesManager, sharedPreferencesManagerProvider } from "../data/data_sources/SharedPreferencesManager";
@@ -16,6 +18,7 @@ import { App } from "../App";
 /** Everything after this runs inside the guarded zone: every uncaught error is logged, never shown. */
 export function mainCommon(flavor: AppFlavor): void {
   installGlobalErrorHooks((error, stack) => cheat().handleException(error, stack));
+  connectPlatformLog({ debug: (text) => cheat().logDebug(text), warning: (text) => cheat().logWarning(text) });
   void startApp(flavor);
 }
 
@@ -47,6 +50,8 @@ export function createAppContainer(flavor: AppFlavor, store: KeyValueStore, over
 export async function startApp(flavor: AppFlavor): Promise<void> {
   const store = await loadStore();
   CheatStorage.instance.attachStore(store);
+  const ads = platform().adMediation;
+  if (ads instanceof LocalAdMediationSdk) ads.attachSettings(() => store.getString(LOCAL_ADS_SIMULATION_KEY));
   const container = createAppContainer(flavor, store);
   await PluginInitManager.initEventLogger(flavor);
   await cheat().guardHandleFuture(() => platform().systemUi.setTransparentBarsWithDarkIcons());

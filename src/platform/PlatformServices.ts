@@ -16,6 +16,8 @@ import { HttpAssetBundle, type AssetBundle } from "./files/AssetBundle";
 import { HttpCloudStorage, type CloudStorage } from "./cloud_storage/CloudStorage";
 import { HttpRemoteConfigClient, LocalStorageRemoteConfigPersistence, type RemoteConfigClient } from "./remote_config/RemoteConfigClient";
 import { BuildAppInfo, type AppInfo } from "./app_info/AppInfo";
+import type { AdMediationSdk } from "./ad_mediation/AdMediationSdk";
+import { LocalAdMediationSdk } from "./ad_mediation/LocalAdMediationSdk";
 
 /**
  * The platform implementations the process runs on. Start-up uses the browser ones; tests swap
@@ -38,6 +40,7 @@ export interface PlatformServices {
   cloudStorage: CloudStorage;
   remoteConfig: RemoteConfigClient;
   appInfo: AppInfo;
+  adMediation: AdMediationSdk;
 }
 
 function defaults(): PlatformServices {
@@ -60,6 +63,7 @@ function defaults(): PlatformServices {
     cloudStorage: new HttpCloudStorage(http, files),
     remoteConfig: new HttpRemoteConfigClient(http, new LocalStorageRemoteConfigPersistence()),
     appInfo: new BuildAppInfo(),
+    adMediation: new LocalAdMediationSdk(),
   };
 }
 

@@ -161,7 +161,7 @@ describe("the economy's dialogs", () => {
     act(() => void m.manager.showGameLostDialog(GameLostType.byTimer, onContinue, () => undefined));
     await screen.findAllByText("Out of Time!");
     press(bottomButton(m.view));
-    await vi.waitFor(() => expect(m.view.container.querySelector('[data-placeholder="BundleSection"]')).not.toBeNull());
+    await vi.waitFor(() => expect(m.view.container.querySelector('[data-shop-section="bundles"]')).not.toBeNull());
     expect([m.dialogs(), m.prefs.getCoinCount(), onContinue.mock.calls.length, m.logged("logShowShopEvent").length]).toEqual([2, 899, 0, 1]);
   });
 
@@ -172,12 +172,12 @@ describe("the economy's dialogs", () => {
     const m = economyMount({ coin_count: coins, life_count: 1 });
     act(() => void m.manager.showRefillHeartDialog());
     await screen.findAllByText("Refill your Heart");
-    expect(m.view.container.querySelector('[data-placeholder="RefillHeartExtraBody"]')).toBeNull();
+    expect(m.view.container.querySelector('[data-reward-row]')).toBeNull();
     press(bottomButton(m.view));
     await vi.waitFor(() => expect(m.dialogs()).toBe(expected.dialogs));
     await vi.waitFor(() => expect(m.prefs.getLifeCount()).toBe(expected.life));
     expect({ coins: m.prefs.getCoinCount(), life: m.prefs.getLifeCount(), dialogs: m.dialogs(), refills: m.logged("logRefillHeartEvent").length }).toEqual(expected);
-    if (coins < 900) expect(m.view.container.querySelector('[data-placeholder="BundleSection"]')).not.toBeNull();
+    if (coins < 900) expect(m.view.container.querySelector('[data-shop-section="bundles"]')).not.toBeNull();
   });
 
   it("buying a shield for 1400 with 1400 coins closes the dialog, leaves 0 and adds 3", async () => {

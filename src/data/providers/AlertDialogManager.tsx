@@ -10,7 +10,7 @@ import { BaseDialog, type BaseDialogOptions } from "../../presentation/common_vi
 import { BuyCoinButtonContent } from "../../presentation/common_widgets/BuyCoinButtonContent";
 import { AppText } from "../../presentation/common_widgets/AppText";
 import { GameLostContent } from "../../presentation/common_views/GameLostContent";
-import { OfferSlider } from "../../presentation/common_views/OfferSlider";
+import { OfferSlider } from "../../presentation/common_widgets/OfferSlider";
 import { ShopDialogContent } from "../../presentation/common_views/ShopDialogContent";
 import { BoosterUnlockDialog } from "../../presentation/common_views/BoosterUnlockDialog";
 import { BuyBoosterContent } from "../../presentation/common_views/BuyBoosterContent";
@@ -21,6 +21,8 @@ import { GoldenTicketContent } from "../../presentation/common_views/GoldenTicke
 import { GoldenTicketExtraContent } from "../../presentation/common_views/GoldenTicketExtraContent";
 import { GameLostType } from "../../presentation/screens/spot_difference/GameEnd";
 import { AppColors } from "../../resources/AppColors";
+import { setIapDialogHeader } from "../../presentation/common_views/IapDialogHeaderSlot";
+import { IapDialogHeader } from "../../presentation/common_views/IapDialogHeader";
 import { exclusive } from "../../utilities/exclusive";
 import { BillingPackage } from "../enums/BillingPackage";
 import { BoosterType } from "../enums/BoosterType";
@@ -59,6 +61,9 @@ function RefillHeartAdRow() {
   const { life } = useWatch(useProvider(gameResourcesProvider));
   return life < 1 ? <RefillHeartExtraBody /> : null;
 }
+
+// Dialogs with the coin header show the lives and coin pills above their panel.
+setIapDialogHeader(IapDialogHeader);
 
 const claimLabel = <AppText text="Claim" fontSize={26} fontWeight={900} color={AppColors.white} textAlign="center" maxLines={1} />;
 

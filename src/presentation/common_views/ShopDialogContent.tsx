@@ -2,9 +2,9 @@ import { IapPosition } from "../../data/enums/IapPosition";
 import { AppColors } from "../../resources/AppColors";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { CommonFrame } from "./CommonFrame";
-import { TreasurePassSection } from "./TreasurePassSection";
-import { BundleSection } from "./BundleSection";
-import { CoinSection } from "./CoinSection";
+import { TreasurePassSection } from "../screens/shop/TreasurePassSection";
+import { BundleSection } from "../screens/shop/BundleSection";
+import { CoinSection } from "../screens/shop/CoinSection";
 import styles from "./BaseDialog.module.css";
 
 /** The shop dialog's framed, scrolling body; the golden-ticket section only while it can be taken. */

@@ -22,8 +22,9 @@ export class AdsConfig extends defineRecord("AdsConfig", {
   get startLevelOrDefault(): number {
     return this.startLevel ?? ADS_DEFAULTS.startLevel;
   }
+  /** A negative cooldown would let interstitials come back to back; it reads as the default. */
   get cooldownOrDefault(): number {
-    return this.cooldown ?? ADS_DEFAULTS.cooldown;
+    return this.cooldown !== null && this.cooldown >= 0 ? this.cooldown : ADS_DEFAULTS.cooldown;
   }
   get blockOfflineUserOrDefault(): number {
     return this.blockOfflineUser ?? ADS_DEFAULTS.blockOfflineUser;

@@ -126,7 +126,7 @@ export function BattlePassView() {
             ))}
             <div style={{ height: 16 * wr }} />
           </div>
-          <PassProgressHeader timer={null} />
+          <PassProgressHeader />
         </div>
       </div>
     </BaseView>

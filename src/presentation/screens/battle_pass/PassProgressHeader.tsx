@@ -7,6 +7,7 @@ import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePa
 import type { PassTreasureData } from "../../../data/models/PassTreasureData";
 import { ShrinkGestureDetector } from "../../common_widgets/ShrinkGestureDetector";
 import { StrokeText } from "../../common_widgets/StrokeText";
+import { BattlePassTimer } from "../../common_widgets/BattlePassTimer";
 import { CommonButtonFrame } from "../../common_views/CommonButtonFrame";
 import { battlePassViewModelProvider } from "./BattlePassViewModel";
 
@@ -34,7 +35,7 @@ function useGoldenTicketOffer(isGoldenTicket: boolean) {
 }
 
 /** The header pinned over the list: progress to the next row, the golden-ticket plate, and the season's time. */
-export function PassProgressHeader({ timer }: { timer: React.ReactNode }) {
+export function PassProgressHeader() {
   const wr = useLocalizedBuildContext().screenWidthRatio;
   const pass = useProvider(battlePassProvider);
   const state = useProviderState(battlePassProvider);
@@ -111,7 +112,7 @@ export function PassProgressHeader({ timer }: { timer: React.ReactNode }) {
       </div>
       <div style={{ position: "absolute", left: 0, right: 0, bottom: -15 * wr, display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${14 * wr}px` }}>
         <div data-label="free">{label("Free", AppColors.grey)}</div>
-        {timer}
+        <BattlePassTimer />
         <ShrinkGestureDetector isDisabled={state.isGoldenTicket} onTap={offer} aria-label="Gold Pass">
           {label("Gold Pass", AppColors.orange)}
         </ShrinkGestureDetector>

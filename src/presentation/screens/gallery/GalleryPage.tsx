@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { ProviderContainer } from "../../../platform/registry/ProviderContainer";
 import { ProviderScope, useContainer } from "../../../platform/registry/ProviderScope";
@@ -33,22 +33,16 @@ import { DialogContainer } from "../../common_views/DialogContainer";
 import { CommonDialogImage } from "../../common_views/CommonDialogImage";
 import { NoInternetContent } from "../../common_views/NoInternetContent";
 import { BaseDialog, type BaseDialogOptions } from "../../common_views/BaseDialog";
-import { ShopGallery } from "./ShopGallery";
-import { mountPassGallery } from "./PassGallery";
 import { dialogManagerProvider, type AlertDialogManager } from "../../../data/providers/AlertDialogManager";
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import { IapPosition } from "../../../data/enums/IapPosition";
 import { GameLostType } from "../spot_difference/GameEnd";
+import { ShopGallery } from "./ShopGallery";
+import { GallerySection } from "./GallerySection";
+import { mountPassGallery } from "./PassGallery";
 import styles from "./GalleryPage.module.css";
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} data-section={title}>
-      <div className={styles.sectionTitle}>{title}</div>
-      {children}
-    </section>
-  );
-}
+const Section = GallerySection;
 
 const longBody = (
   <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
@@ -230,7 +224,6 @@ function Gallery() {
         </div>
       </Section>
 
-      <ShopGallery />
       <Section title="Economy dialogs">
         <div className={styles.row}>
           {Object.entries(economyDialogs).map(([k, open]) => (
@@ -238,6 +231,8 @@ function Gallery() {
           ))}
         </div>
       </Section>
+
+      <ShopGallery />
     </div>
   );
 }
@@ -260,8 +255,9 @@ export function mountGallery(): void {
   const params = new URLSearchParams(location.search);
   if (params.get("screen") === "battlePass") return mountPassGallery(params);
   const container = new ProviderContainer([
-    [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500, life_count: 0, current_level: 40 }))],
+    [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500, life_count: 0, current_level: 40, last_regen_life_time: new Date().toISOString() }))],
   ]);
+  // The economy's stored values, so the pills and the shop show real counts.
   container.read(gameResourcesProvider).init();
   void container
     .read(settingsProvider)

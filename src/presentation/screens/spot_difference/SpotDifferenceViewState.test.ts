@@ -10,6 +10,8 @@ import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
 import { analyticsStateSourceProvider } from "../../../data/providers/event_logger/AnalyticsStateSource";
 import { spotDifferenceProvider } from "./SpotDifferenceViewModel";
 import { SpotDifferenceViewState } from "./SpotDifferenceViewState";
+import { FakeAdMediationSdk } from "../../../platform/ad_mediation/FakeAdMediationSdk";
+import { AppConstants } from "../../../utilities/AppConstants";
 import { entry, levelData, makeLevel, screenContext } from "./testing/levelFixture";
 
 const DATA = levelData([[300, 0, 60, 60]]);
@@ -109,14 +111,25 @@ describe("level start", () => {
     expect(s.vm.state.currentLevel).toBe(3);
   });
 
-  it("offline above the blocking level shows the dialog without trying the download", async () => {
+  it.each([
+    { ready: false, downloaded: true, plays: false },
+    { ready: null, downloaded: true, plays: false },
+    { ready: new Error("channel"), downloaded: true, plays: false },
+    { ready: true, downloaded: false, plays: false },
+    { ready: true, downloaded: true, plays: true },
+  ])("offline above the blocking level, interstitial ready $ready, files here $downloaded: plays $plays, no download tried", async ({ ready, downloaded, plays }) => {
+    const ads = new FakeAdMediationSdk();
+    ads.interstitialReady = ready;
+    configurePlatform({ adMediation: ads });
     const s = makeScreen(11, { online: false });
-    s.addLevel(11);
-    s.markDownloaded("lv11");
+    s.addLevel(11, { builtIn: false });
+    if (downloaded) s.markDownloaded("lv11");
     await open(s);
-    expect(s.dialogs).toHaveLength(1);
+    expect(ads.calls).toEqual([`isInterstitialReady:${AppConstants.appConfigKey.androidInterstitialAdUnitId}`]);
+    expect(s.dialogs).toHaveLength(plays ? 0 : 1);
+    expect(s.vm.state.currentLevel).toBe(plays ? 11 : undefined);
+    expect(cheat().log.history.some((e) => e.message.includes("No internet but inter ad is loaded, continue!"))).toBe(plays);
     expect(s.downloads.downloadCurrentLevel).not.toHaveBeenCalled();
-    expect(s.vm.state.currentLevel).toBeUndefined();
   });
 
   it.each([

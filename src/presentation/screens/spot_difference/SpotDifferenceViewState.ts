@@ -14,6 +14,8 @@ import { dimensionUtilsProvider } from "../../../data/providers/dimension/Dimens
 import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
 import { analyticsStateSourceProvider } from "../../../data/providers/event_logger/AnalyticsStateSource";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
+import { isInterstitialLoaded } from "../../../oxa_general_plugin/applovin_plugin/AppLovinPlugin";
+import { AppConstants } from "../../../utilities/AppConstants";
 import type { LevelProgress } from "../../../data/models/LevelProgress";
 import type { SpotDifferenceArgs } from "./SpotDifferenceArgs";
 import type { SpotDifferenceViewModel } from "./SpotDifferenceViewModel";
@@ -116,8 +118,8 @@ export class SpotDifferenceViewState {
     }
     const online = this.ref.read(connectionProvider).value;
     if (!online && this.prefs.shouldBlockOfflineUser) {
-      // No ads can be shown yet, so no interstitial is ever loaded: offline here always waits.
-      const interstitialLoaded = false;
+      // A loaded interstitial lets the player go on offline with the files already here.
+      const interstitialLoaded = await isInterstitialLoaded(AppConstants.appConfigKey.androidInterstitialAdUnitId);
       if (this.mounted && interstitialLoaded && entry.getIsDownloaded(this.ref)) {
         cheat().logError("No internet but inter ad is loaded, continue!");
         await this.startLevel();
