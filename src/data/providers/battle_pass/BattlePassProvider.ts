@@ -8,7 +8,7 @@ import { sharedPreferencesManagerProvider } from "../../data_sources/SharedPrefe
 import { BattlePassConfig } from "../../models/BattlePassConfig";
 import { ClaimedLevel, PassLocalData } from "../../models/PassLocalData";
 import type { PassTreasureData } from "../../models/PassTreasureData";
-import { PassBenefitType } from "../../enums/PassBenefitType";
+import type { PassBenefitType } from "../../enums/PassBenefitType";
 import { eventLoggerManagerProvider } from "../event_logger/EventLoggerManager";
 import { analyticsStateSourceProvider } from "../event_logger/AnalyticsStateSource";
 import { gameResourcesProvider } from "../game_resources/GameResourcesProviderManager";
@@ -307,29 +307,17 @@ export class BattlePassProvider extends StateNotifier<BattlePassState> {
     this.update({ currentClaimableCount: this.getClaimableTreasureCount() });
     await this.prefs.setPassLocalData(stored.copyWith({ claimedLevels: [...stored.claimedLevels, claim] }));
     this.eventLogger.logTreasurePassClaim(isFree);
-    const resources = this.resources;
-    for (const b of (isFree ? row.freeRewards : row.premiumRewards).toBenefits()) {
-      switch (b.type) {
-        case PassBenefitType.coin:
-          await resources.gainCoin(b.amount);
-          break;
-        case PassBenefitType.infinityLife:
-          await resources.enableOwnInfiniteLife(b.amount / 60);
-          break;
-        case PassBenefitType.hint:
-          await resources.increaseHintCount(b.amount);
-          break;
-        case PassBenefitType.addShield:
-          await resources.increaseShieldCount(b.amount);
-          break;
-        case PassBenefitType.addTime:
-          await resources.increaseAddTimeCount(b.amount);
-          break;
-        case PassBenefitType.freeze:
-          await resources.increaseFreezeCount(b.amount);
-          break;
-      }
-    }
+    const r = this.resources;
+    // Infinite life is rewarded in minutes and granted in hours.
+    const grant: Record<PassBenefitType["name"], (n: number) => Promise<unknown>> = {
+      coin: (n) => r.gainCoin(n),
+      infinityLife: (n) => r.enableOwnInfiniteLife(n / 60),
+      hint: (n) => r.increaseHintCount(n),
+      addShield: (n) => r.increaseShieldCount(n),
+      addTime: (n) => r.increaseAddTimeCount(n),
+      freeze: (n) => r.increaseFreezeCount(n),
+    };
+    for (const b of (isFree ? row.freeRewards : row.premiumRewards).toBenefits()) await grant[b.type.name](b.amount);
     cheat().logDebug(`Claim Treasure => treasureData: ${row.toString()}, isFree: ${isFree}`);
   }
 
