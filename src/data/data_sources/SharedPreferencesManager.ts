@@ -9,11 +9,20 @@ import { battlePassProvider } from "../providers/battle_pass/BattlePassProvider"
 
 export const DEFAULT_LEVEL_CONFIG = "level_data_v26";
 export const MAX_STREAK = 5;
+/** The highest level number the game plays; a stored number above it reads as this. */
+export const MAX_LEVEL = 1_000_000;
 
 /** The one door to the device store: every key of the game, its type and its default. */
 export class SharedPreferencesManager extends GameResourceManager {
   // ---- progress ----
-  getCurrentLevel = () => Math.max(1, this.readInt("current_level") ?? 1);
+  /** The stored level within 1 … MAX_LEVEL, so a damaged value can never send a loop over levels without end. */
+  getCurrentLevel = () => {
+    const stored = this.readInt("current_level") ?? 1;
+    if (stored >= 1 && stored <= MAX_LEVEL) return stored;
+    const bound = stored < 1 ? 1 : MAX_LEVEL;
+    this.reportOnce("current_level", `is ${stored}, outside 1 to ${MAX_LEVEL}`, `reading ${bound}`);
+    return bound;
+  };
   setCurrentLevel = (n: number) => this.store.setInt("current_level", n);
   increaseCurrentLevel = () => this.setCurrentLevel(this.getCurrentLevel() + 1);
 
