@@ -2,6 +2,7 @@ import type { Ref } from "react";
 import { useLocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 import { useProvider } from "../../../platform/registry/ProviderScope";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
+import { useRouteEntry } from "../../../navigation/NavigatorView";
 import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
 import { AppColors } from "../../../resources/AppColors";
 import { Assets } from "../../../resources/assets.gen";
@@ -16,6 +17,12 @@ export function BattlePassHeader({ ref }: { ref?: Ref<HTMLDivElement> }) {
   const wr = ctx.screenWidthRatio;
   const navigator = useProvider(appNavigatorProvider);
   const dialogs = useProvider(dialogManagerProvider);
+  const route = useRouteEntry();
+  // Closes this screen's own entry, never whatever else may be on top of it.
+  const close = () => {
+    if (route?.stack.contains(route.entry)) route.stack.close(route.entry);
+    else navigator.pop();
+  };
   const W = ctx.screenWidth;
   const pictureHeight = ((W + 40) * 70) / 207;
   const plateHeight = 50 * ctx.screenHeightRatio;
@@ -34,7 +41,7 @@ export function BattlePassHeader({ ref }: { ref?: Ref<HTMLDivElement> }) {
       </div>
       <div style={{ position: "absolute", left: 12 * wr, right: 12 * wr, top: 8 * wr, display: "flex", justifyContent: "space-between" }}>
         {buildHeaderButton(Assets.icons.information, "Information", () => void dialogs.showCustomDialog(<TutorialView />))}
-        {buildHeaderButton(Assets.icons.icClose, "Close", () => navigator.pop())}
+        {buildHeaderButton(Assets.icons.icClose, "Close", close)}
       </div>
     </div>
   );

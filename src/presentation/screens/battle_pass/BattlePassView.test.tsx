@@ -22,6 +22,10 @@ import { benefitAmountText } from "./PassBenefitWidget";
 import { freePartValues } from "./PassProgressHeader";
 import { scrollDuration, scrollOffset } from "./BattlePassView";
 import { claimFlightPicture } from "./PassTreasureItem";
+import { appNavigatorProvider } from "../../../navigation/AppNavigator";
+import { NavigatorView } from "../../../navigation/NavigatorView";
+import { PageRoute } from "../../../navigation/FadeInPageRoute";
+import { AppFlow } from "../../../navigation/AppFlow";
 import BattlePassRoute from "./BattlePassRoute";
 
 const row = (json: object) => PassTreasureData.fromJson(json);
@@ -188,6 +192,22 @@ describe("the screen", () => {
     expect(t.prefs.getPassLocalData().claimedLevels).toHaveLength(0);
     fireEvent.pointerDown(document.body);
     expect(view.container.querySelector("[data-tooltip]")).toBeNull();
+  });
+
+  it("closes its own entry with the close button", async () => {
+    const t = mount({ show_battle_pass_tutorial: true });
+    const nav = t.c.read(appNavigatorProvider);
+    render(
+      <ProviderScope container={t.c}>
+        <NavigatorView navKey={nav.mainKey} initialRoute="/" onGenerateRoute={(s) => PageRoute(s, () => <div />)} />
+      </ProviderScope>,
+    );
+    const stack = nav.getCurrentState(AppFlow.main)!;
+    act(() => void stack.pushRoute(PageRoute({ name: "/battlePass" }, () => <BattlePassRoute />), false));
+    expect(stack.entries).toHaveLength(2);
+    fireEvent.click(document.querySelector('[aria-label="Close"]')!);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(stack.entries).toHaveLength(1);
   });
 
   it("reads Activated! and ignores the Gold Pass plate and the premium half while the ticket is owned", async () => {
