@@ -129,7 +129,7 @@ describe("the built-in asset", () => {
   it("rewards every kind on both tracks, every row, and shows chests of all three steps", () => {
     for (const track of ["freeRewards", "premiumRewards"] as const) {
       const kinds = new Set(rows.flatMap((r) => r[track].toBenefits().map((b) => b.type)));
-      expect([...kinds].length, track).toBe(PassBenefitType.values.length);
+      expect(kinds.size, track).toBe(PassBenefitType.values.length);
       for (const r of rows) expect(r[track].toBenefits().length, `${track} of row ${r.level}`).toBeGreaterThan(0);
     }
     expect(new Set(rows.map((r) => r.passChestLevel))).toEqual(new Set(PassChestLevel.values));
