@@ -2,12 +2,14 @@
 // @ts-check
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import http from "node:http";
+import { listen } from "./testing/listen.mjs";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { createContentMiddleware } from "./contentServer.mjs";
+import { FeedbackLog, readFeedbackPost } from "./feedbackLog.mjs";
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
@@ -41,20 +43,11 @@ function request(base, method, rawPath, opts = {}) {
   });
 }
 
-/** @param {http.RequestListener} listener @returns {Promise<{ server: http.Server, base: string }>} */
-function listen(listener) {
-  return new Promise((resolve) => {
-    const server = http.createServer(listener);
-    server.listen(0, "127.0.0.1", () => {
-      const a = /** @type {import("node:net").AddressInfo} */ (server.address());
-      resolve({ server, base: `http://127.0.0.1:${a.port}` });
-    });
-  });
-}
 
-/** @param {{ feedbackWebhookUrl?: string }} [extra] */
+/** @param {{ relay?: import("./feedbackRelay.mjs").RelaySettings, loopbackPort?: () => number | undefined }} [extra] */
 async function startServer(extra = {}) {
-  const mw = createContentMiddleware({ root, ...extra });
+  // No relay settings from the environment: nothing leaves the machine in these tests.
+  const mw = createContentMiddleware({ root, relay: {}, ...extra });
   return listen((req, res) =>
     mw(req, res, () => {
       res.statusCode = 299;
@@ -96,7 +89,7 @@ describe("cloud storage", () => {
         { name: "level_data_v26.json", fullPath: "ZETL/level_data/level_data_v26.json" },
       ],
     });
-    const encoded = await request(app.base, "GET", "/api/storage/list?prefix=ZETL%2Flevel_data%2F");
+    const encoded = await request(app.base, "GET", "/api/storage/list?prefix=ZETL%2Flevel_data");
     expect(encoded.json().items).toHaveLength(2);
     const absent = await request(app.base, "GET", "/api/storage/list?prefix=ZETL/nothing");
     expect(absent.json()).toEqual({ items: [] });
@@ -136,10 +129,42 @@ describe("cloud storage", () => {
     "/api/storage/list?prefix=ZETL/../..",
     "/api/storage/list?prefix=/etc",
     "/api/storage/list?prefix=ZETL%2F%2E%2E%2F%2E%2E",
+    // A trailing slash is an empty last segment.
+    "/api/storage/file/ZETL/level_images/",
+    "/api/storage/list?prefix=ZETL/level_data/",
   ])("rejects a path that leaves the folder: %s", async (p) => {
     const res = await request(app.base, "GET", p);
     expect(res.status).toBe(400);
     expect(res.text).not.toContain("top secret");
+  });
+});
+
+describe("links", () => {
+  /** @type {string} */ let outside;
+  beforeAll(() => {
+    outside = path.join(tmp, "outside");
+    fs.mkdirSync(outside, { recursive: true });
+    fs.writeFileSync(path.join(outside, "level_data_v99.json"), "[]");
+    const links = path.join(root, "ZETL/links");
+    fs.mkdirSync(links, { recursive: true });
+    fs.symlinkSync(path.join(tmp, "secret.txt"), path.join(links, "secret.json"));
+    fs.symlinkSync(outside, path.join(links, "out"));
+    fs.symlinkSync(path.join(root, "ZETL/level_data/level_data_v26.json"), path.join(links, "inside.json"));
+    fs.symlinkSync(path.join(tmp, "nowhere"), path.join(links, "broken.json"));
+  });
+
+  it("serves and lists only what really lies inside the folder", async () => {
+    for (const p of ["/api/storage/file/ZETL/links/secret.json", "/api/storage/file/ZETL/links/out/level_data_v99.json", "/api/storage/file/ZETL/links/broken.json"]) {
+      const res = await request(app.base, "GET", p);
+      expect([p, res.status]).toEqual([p, 404]);
+      expect(res.text).not.toContain("top secret");
+    }
+    const inside = await request(app.base, "GET", "/api/storage/file/ZETL/links/inside.json");
+    expect(inside.json()).toEqual([{ level_id: "lv_0001" }]);
+
+    const list = await request(app.base, "GET", "/api/storage/list?prefix=ZETL/links");
+    expect(list.json().items.map((/** @type {{ name: string }} */ i) => i.name)).toEqual(["inside.json"]);
+    expect((await request(app.base, "GET", "/api/storage/list?prefix=ZETL/links/out")).status).toBe(404);
   });
 });
 
@@ -229,10 +254,10 @@ describe("feedback relay", () => {
   it("records chat posts and spreadsheet rows and shows them in the log", async () => {
     const relay = await startServer();
     try {
-      const chat = await request(relay.base, "POST", "/api/feedback/webhook", { body: multipart, headers: multipartHeaders });
+      const chat = await request(relay.base, "POST", "/api/feedback/webhook?channel=player", { body: multipart, headers: multipartHeaders });
       expect([chat.status, chat.json()]).toEqual([200, { ok: true }]);
       const row = await request(relay.base, "POST", "/api/feedback/sheet", {
-        body: JSON.stringify({ sheet: "Android", values: ["2025-01-01T00:00:00.000Z", "Great game"] }),
+        body: JSON.stringify({ sheet: "Android", header: ["Timestamp", "Content"], row: ["2025-01-01T00:00:00.000Z", "Great game"] }),
         headers: { "Content-Type": "application/json" },
       });
       expect(row.status).toBe(200);
@@ -247,10 +272,56 @@ describe("feedback relay", () => {
         fields: { payload_json: '{"content":"Great game","tts":false}' },
         files: [{ field: "files[0]", filename: "console_log.txt", text: "line 1\nline 2\n" }],
       });
-      expect(entries[1]).toMatchObject({ channel: "sheet", json: { sheet: "Android", values: ["2025-01-01T00:00:00.000Z", "Great game"] } });
+      expect(entries[1]).toMatchObject({ channel: "sheet", json: { sheet: "Android", row: ["2025-01-01T00:00:00.000Z", "Great game"] } });
     } finally {
       relay.server.close();
     }
+  });
+
+  it("keeps only the start of each large text, with its size, and fields of any name", async () => {
+    const relay = await startServer();
+    try {
+      const big = `{"content":"${"x".repeat(10 * 1024 * 1024 - 1024)}"}`;
+      const body = [
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="__proto__"',
+        "",
+        "kept",
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="payload_json"',
+        "",
+        big,
+        `--${boundary}--`,
+        "",
+      ].join("\r\n");
+      const res = await request(relay.base, "POST", "/api/feedback/webhook?channel=player", { body, headers: multipartHeaders });
+      expect(res.status).toBe(200);
+      const log = await request(relay.base, "GET", "/api/feedback/log");
+      expect(log.status).toBe(200);
+      expect(log.body.length).toBeLessThan(100 * 1024);
+      const [entry] = log.json().entries;
+      expect(entry.fields.payload_json).toBe(big.slice(0, 64 * 1024));
+      expect(Object.entries(entry.fieldSizes)).toEqual([["__proto__", 4], ["payload_json", big.length]]);
+      expect(Object.entries(entry.fields)[0]).toEqual(["__proto__", "kept"]);
+      expect(entry.truncated).toBe(true);
+    } finally {
+      relay.server.close();
+    }
+  });
+
+  it("holds the log within its byte budget, dropping the oldest posts", () => {
+    const limits = { entries: 50, textBytes: 100, entryBytes: 150, logBytes: 400 };
+    const log = new FeedbackLog(limits);
+    const post = (/** @type {string} */ text) =>
+      readFeedbackPost("sheet", "multipart/form-data; boundary=b", Buffer.from(`--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n${text}\r\n--b\r\nContent-Disposition: form-data; name="f"; filename="log.txt"\r\n\r\n${text}\r\n--b--\r\n`), limits);
+    for (let i = 0; i < 5; i++) log.add(post(String(i).repeat(1000)));
+    // Each post keeps 100 bytes of its field and the 50 left of its budget of its file.
+    const kept = log.entries;
+    expect(kept.map((e) => e.fields?.a[0])).toEqual(["3", "4"]);
+    expect(kept[1].files?.[0]).toMatchObject({ size: 1000, text: "4".repeat(50), truncated: true });
+
+    const json = readFeedbackPost("sheet", "application/json", Buffer.from(JSON.stringify({ text: "y".repeat(500) })), limits).entry;
+    expect([json.json, json.jsonText?.length, json.truncated]).toEqual([undefined, 100, true]);
   });
 
   it("refuses a body over 10 MB", async () => {
@@ -258,32 +329,28 @@ describe("feedback relay", () => {
     const res = await request(app.base, "POST", "/api/feedback/sheet", { body: big, headers: { "Content-Type": "application/json" } });
     expect(res.status).toBe(413);
   });
+});
 
-  it("forwards chat posts to the configured webhook and reports a refusal as a failure", async () => {
-    /** @type {{ type?: string, body: string }[]} */
-    const received = [];
-    let upstreamStatus = 204;
-    const upstream = await listen((req, res) => {
-      /** @type {Buffer[]} */ const chunks = [];
-      req.on("data", (c) => chunks.push(c));
-      req.on("end", () => {
-        received.push({ type: req.headers["content-type"], body: Buffer.concat(chunks).toString() });
-        res.statusCode = upstreamStatus;
-        res.end();
-      });
-    });
-    const relay = await startServer({ feedbackWebhookUrl: `${upstream.base}/hook` });
+describe("callers", () => {
+  it("when run alone answers only loopback host names, and takes no post from another origin", async () => {
+    /** @type {number | undefined} */ let port;
+    const alone = await startServer({ loopbackPort: () => port });
+    port = Number(new URL(alone.base).port);
     try {
-      const ok = await request(relay.base, "POST", "/api/feedback/webhook", { body: multipart, headers: multipartHeaders });
-      expect(ok.status).toBe(200);
-      expect(received).toEqual([{ type: multipartHeaders["Content-Type"], body: multipart }]);
+      const get = (/** @type {string} */ host) => request(alone.base, "GET", "/api/ping", { headers: { Host: host } });
+      expect((await get(`127.0.0.1:${port}`)).status).toBe(200);
+      expect((await get(`localhost:${port}`)).status).toBe(200);
+      for (const host of ["evil.example", `evil.example:${port}`, `127.0.0.1:${port + 1}`, "127.0.0.1"]) expect([host, (await get(host)).status]).toEqual([host, 403]);
 
-      upstreamStatus = 500;
-      const refused = await request(relay.base, "POST", "/api/feedback/webhook", { body: multipart, headers: multipartHeaders });
-      expect([refused.status, refused.json()]).toEqual([502, { ok: false, status: 500 }]);
+      const post = (/** @type {Record<string, string>} */ headers) =>
+        request(alone.base, "POST", "/api/feedback/sheet", { body: JSON.stringify({ sheet: "Sheet1", header: ["Content"], row: ["hi"] }), headers: { "Content-Type": "application/json", ...headers } });
+      expect((await post({})).status).toBe(200);
+      expect((await post({ Origin: `http://127.0.0.1:${port}` })).status).toBe(200);
+      expect((await post({ Origin: "https://evil.example" })).status).toBe(403);
+      expect((await post({ Origin: "null" })).status).toBe(403);
+      expect((await request(alone.base, "GET", "/api/feedback/log")).json().entries).toHaveLength(2);
     } finally {
-      relay.server.close();
-      upstream.server.close();
+      alone.server.close();
     }
   });
 });

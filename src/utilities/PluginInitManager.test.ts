@@ -16,6 +16,7 @@ import { EventLogger, OXAEventType } from "../oxa_general_plugin/event_logger/Ev
 import { AdType, AppLovinPlugin } from "../oxa_general_plugin/applovin_plugin/AppLovinPlugin";
 import { CheatPanelPlugin, cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStorage";
+import { FakeAdMediationSdk, testAd } from "../platform/ad_mediation/FakeAdMediationSdk";
 
 function setUp(store: ConstructorParameters<typeof MemoryKeyValueStore>[0] = {}) {
   const services = {
@@ -23,6 +24,7 @@ function setUp(store: ConstructorParameters<typeof MemoryKeyValueStore>[0] = {})
     attribution: new LocalAttributionService({ campaign: "c", adid: "device-1" }),
     socialEvents: new LocalSocialEventsService(),
     trackingPermission: new LocalTrackingPermission("authorized"),
+    adMediation: new FakeAdMediationSdk(),
   };
   configurePlatform(services);
   const kv = new MemoryKeyValueStore(store);
@@ -35,6 +37,7 @@ beforeEach(() => {
   CheatPanelPlugin.resetForTests();
   CheatStorage.resetForTests();
   EventLogger.resetForTests();
+  AppLovinPlugin.resetForTests();
   resetPlatformForTests();
   vi.restoreAllMocks();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -78,8 +81,8 @@ describe("PluginInitManager", () => {
   ])("starts the ad SDK with the Android keys and the stored cooldown, then loads both full-screen ads", async (store, cooldownMs) => {
     const t = setUp(store);
     const calls: unknown[] = [];
-    vi.spyOn(AppLovinPlugin, "initializeSDK").mockImplementation(async (c) => void calls.push(c));
-    vi.spyOn(AppLovinPlugin, "loadAds").mockImplementation((type) => void calls.push(type));
+    vi.spyOn(AppLovinPlugin.instance, "initializeSDK").mockImplementation(async (c) => void calls.push(c));
+    vi.spyOn(AppLovinPlugin.instance, "loadAds").mockImplementation((type) => void calls.push(type));
     await t.manager.initAppLovin();
     const keys = AppConstants.appConfigKey;
     expect(calls).toEqual([
@@ -113,6 +116,26 @@ describe("configuration values", () => {
     await t.manager.initCheatPanel(t.container);
     await EventLogger.instance.requestATT();
     const keys = AppConstants.appConfigKey;
+    // Every status line of the ad wrapper, with ads of the real units.
+    const sdk = t.adMediation;
+    const failure = { code: 204, message: "No fill" };
+    for (const [listener, unit] of [
+      [sdk.interstitialListener!, keys.androidInterstitialAdUnitId],
+      [sdk.rewardedListener!, keys.androidRewardedAdUnitId],
+      [sdk.bannerListener!, keys.androidBannerAdUnitId],
+    ] as const) {
+      const ad = testAd({ adUnitId: unit });
+      listener.onAdLoaded(ad);
+      listener.onAdLoadFailed(unit, failure);
+      listener.onAdClicked(ad);
+      listener.onAdRevenuePaid?.(ad);
+      if ("onAdDisplayed" in listener) {
+        listener.onAdDisplayed(ad);
+        listener.onAdDisplayFailed(ad, failure);
+        listener.onAdHidden(ad);
+      }
+    }
+    sdk.rewardedListener!.onAdReceivedReward(testAd(), { label: "reward", amount: 1 });
     for (const [type, unit] of [
       [OXAEventType.revBannerAd, keys.androidBannerAdUnitId],
       [OXAEventType.revFullAd, keys.androidInterstitialAdUnitId],

@@ -1,17 +1,29 @@
 import { GameResourceManager } from "./GameResourceManager";
 import { requiredProvider, type Ref } from "../../platform/registry/ProviderContainer";
+import { BattlePassConfig } from "../models/BattlePassConfig";
 import { AdsConfig, AppRemoteConfig, FlowConfig, LifeConfig, TimerConfig } from "../../services/remote_config/ConfigRecords";
 import { PassLocalData } from "../models/PassLocalData";
+import { RatingData } from "../models/RatingData";
 import { StreakLevelChange } from "../enums/StreakLevelChange";
 import { eventLoggerManagerProvider } from "../providers/event_logger/EventLoggerManager";
+import { battlePassProvider } from "../providers/battle_pass/BattlePassProvider";
 
 export const DEFAULT_LEVEL_CONFIG = "level_data_v26";
 export const MAX_STREAK = 5;
+/** The highest level number the game plays; a stored number above it reads as this. */
+export const MAX_LEVEL = 1_000_000;
 
 /** The one door to the device store: every key of the game, its type and its default. */
 export class SharedPreferencesManager extends GameResourceManager {
   // ---- progress ----
-  getCurrentLevel = () => Math.max(1, this.readInt("current_level") ?? 1);
+  /** The stored level within 1 … MAX_LEVEL, so a damaged value can never send a loop over levels without end. */
+  getCurrentLevel = () => {
+    const stored = this.readInt("current_level") ?? 1;
+    if (stored >= 1 && stored <= MAX_LEVEL) return stored;
+    const bound = stored < 1 ? 1 : MAX_LEVEL;
+    this.reportOnce("current_level", `is ${stored}, outside 1 to ${MAX_LEVEL}`, `reading ${bound}`);
+    return bound;
+  };
   setCurrentLevel = (n: number) => this.store.setInt("current_level", n);
   increaseCurrentLevel = () => this.setCurrentLevel(this.getCurrentLevel() + 1);
 
@@ -71,24 +83,25 @@ export class SharedPreferencesManager extends GameResourceManager {
   setRemoteLevelProgress = (text: string) => this.store.setString("remote_level_progress", text);
 
   // ---- configuration records ----
-  getAppRemoteConfig = () => this.readRecord("app_remote_config", AppRemoteConfig.fromJson, () => AppRemoteConfig.baseLineConfig);
+  getAppRemoteConfig = () => this.readRecord("app_remote_config", (j) => AppRemoteConfig.fromJson(j), () => AppRemoteConfig.baseLineConfig);
   setAppRemoteConfig = (r: AppRemoteConfig) => this.writeRecord("app_remote_config", r);
-  getAdsConfig = () => this.readRecord("ads_config", AdsConfig.fromJson, () => AdsConfig.defaultConfig);
+  getAdsConfig = () => this.readRecord("ads_config", (j) => AdsConfig.fromJson(j), () => AdsConfig.defaultConfig);
   setAdsConfig = (r: AdsConfig) => this.writeRecord("ads_config", r);
-  getLifeConfig = () => this.readRecord("life_config", LifeConfig.fromJson, () => LifeConfig.baseLineConfig);
+  getLifeConfig = () => this.readRecord("life_config", (j) => LifeConfig.fromJson(j), () => LifeConfig.baseLineConfig);
   setLifeConfig = (r: LifeConfig) => this.writeRecord("life_config", r);
-  getTimerConfig = () => this.readRecord("timer_config", TimerConfig.fromJson, () => TimerConfig.baseLineConfig);
+  getTimerConfig = () => this.readRecord("timer_config", (j) => TimerConfig.fromJson(j), () => TimerConfig.baseLineConfig);
   setTimerConfig = (r: TimerConfig) => this.writeRecord("timer_config", r);
-  getFlowConfig = () => this.readRecord("flow_config", FlowConfig.fromJson, () => FlowConfig.defaultConfig);
+  getFlowConfig = () => this.readRecord("flow_config", (j) => FlowConfig.fromJson(j), () => FlowConfig.defaultConfig);
   setFlowConfig = (r: FlowConfig) => this.writeRecord("flow_config", r);
-  getPassLocalData = () => this.readRecord("pass_local_data", PassLocalData.fromJson, () => PassLocalData.empty);
+  getPassLocalData = () => this.readRecord("pass_local_data", (j) => PassLocalData.fromJson(j), () => PassLocalData.empty);
   setPassLocalData = (r: PassLocalData) => this.writeRecord("pass_local_data", r);
 
-  /** The pass configuration and the rating record stay as their JSON text until their readers exist. */
-  getRawBattlePassConfig = () => this.readString("battle_pass_config");
-  setRawBattlePassConfig = (text: string) => this.store.setString("battle_pass_config", text);
-  getRawRatingData = () => this.readString("rating_data");
-  setRawRatingData = (text: string) => this.store.setString("rating_data", text);
+  /** The pass configuration in force: the stored one, else the pass's loaded default or built-in record. */
+  getBattlePassConfig = (ref: Ref) => this.readRecord("battle_pass_config", (j) => BattlePassConfig.fromJson(j), () => ref.read(battlePassProvider).battlePassConfig);
+  setBattlePassConfig = (r: BattlePassConfig) => this.writeRecord("battle_pass_config", r);
+
+  getRatingData = () => this.readRecord("rating_data", (j) => RatingData.fromJson(j), () => RatingData.initial);
+  setRatingData = (r: RatingData) => this.writeRecord("rating_data", r);
 
   // ---- derived rules, computed afresh on every call ----
   get maximumLife(): number {

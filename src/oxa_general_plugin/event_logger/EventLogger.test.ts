@@ -123,12 +123,19 @@ describe("EventLogger dispatch", () => {
 describe("EventLogger ad events", () => {
   const ad = { adUnitId: "unit-123", networkName: "N", revenue: 0.01, placement: "home" };
 
-  it("sends nothing for a revenue event without an ad", async () => {
+  it.each([
+    ["no ad", undefined, 0],
+    ["an unknown revenue of -1", { ...ad, revenue: -1 }, 1],
+    ["a revenue that is not a number", { ...ad, revenue: Number.NaN }, 1],
+    ["an infinite revenue", { ...ad, revenue: Number.POSITIVE_INFINITY }, 1],
+  ])("sends nothing for a revenue event with %s", async (_name, given, warnings) => {
     const s = setUp();
     await EventLogger.instance.initFirebase(AdjustAppConfig.android("sandbox", "apptoken0001"));
-    EventLogger.instance.logCommonEvent(OXAEventType.revRewardAd);
+    cheat().log.clear();
+    EventLogger.instance.logCommonEvent(OXAEventType.revRewardAd, { ad: given });
     expect(s.analytics.sent).toEqual([]);
     expect(s.attribution.sent).toEqual([]);
+    expect(cheat().log.history.filter((e) => e.kind === "warning")).toHaveLength(warnings);
   });
 
   it("sends the revenue sequence to analytics and attribution, never to social events", async () => {

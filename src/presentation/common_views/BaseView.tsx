@@ -1,5 +1,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from "react";
 import { assetUrl } from "../../resources/AssetGenImage";
+import { platform } from "../../platform/PlatformServices";
+import { useKeyboardInset } from "../../platform/keyboard/KeyboardInsets";
 import styles from "./BaseView.module.css";
 
 export interface BaseViewProps {
@@ -42,16 +44,19 @@ export function BaseView({
   backgroundImagePath,
   overlayColor = "transparent",
   overlayImagePath,
+  resizeForKeyboard = false,
   keepTopSafeArea = true,
   keepBottomSafeArea = true,
   fillScreen = false,
 }: BaseViewProps) {
+  // The scaffold ends above the on-screen keyboard, so a focused field stays in view.
+  const keyboardInset = useKeyboardInset(platform().keyboard, resizeForKeyboard);
   useEffect(() => {
     console.log(`Init State: ${name}`);
     return () => console.log(`Dispose: ${name}`);
   }, [name]);
   return (
-    <div className={styles.scaffold} style={{ background: backgroundColor }} data-screen={name}>
+    <div className={styles.scaffold} style={{ background: backgroundColor, bottom: keyboardInset }} data-screen={name}>
       <div className={styles.stack}>
         {picture(backgroundImagePath, "cover")}
         <div className={styles.layer} style={{ background: overlayColor }} />
