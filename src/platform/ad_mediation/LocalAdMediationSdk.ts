@@ -31,7 +31,7 @@ const seconds = z.number().int().min(0);
 const settingsSchema = z.object({
   loadDelayMs: z.number().int().min(0).default(300),
   failLoads: z.array(kind).default([]),
-  failShows: z.array(kind).default([]),
+  failShows: z.array(z.enum(["interstitial", "rewarded"])).default([]),
   failStart: z.boolean().default(false),
   interstitialCloseAfterSeconds: seconds.default(5),
   rewardAfterSeconds: seconds.default(10),
