@@ -345,6 +345,8 @@ export function createContentMiddleware({ root, feedbackWebhookUrl = process.env
           res.statusCode = 200;
           res.setHeader("Cache-Control", "no-store");
           res.setHeader("Content-Type", "text/plain; charset=utf-8");
+          // A build may probe this server from another origin; the answer tells nothing private.
+          res.setHeader("Access-Control-Allow-Origin", "*");
           res.end("ok");
         }
         return;

@@ -180,7 +180,10 @@ describe("remote configuration", () => {
 
 describe("routing", () => {
   it("answers the probe, the allow-list, wrong methods and unknown addresses", async () => {
-    expect((await request(app.base, "GET", "/api/ping")).status).toBe(200);
+    const ping = await request(app.base, "GET", "/api/ping");
+    expect(ping.status).toBe(200);
+    // A build may probe it from another origin.
+    expect(ping.headers["access-control-allow-origin"]).toBe("*");
 
     const csv = await request(app.base, "GET", "/api/allow-list.csv");
     expect(csv.headers["content-type"]).toContain("text/csv");

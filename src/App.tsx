@@ -55,7 +55,7 @@ export function runNextTurn(container: ProviderContainer, size: { width: number;
     },
     () => {
       const resources = container.read(gameResourcesProvider);
-      void resources.init();
+      resources.init();
       void resources.initLife();
     },
     () => container.read(battlePassProvider).initData(),

@@ -53,7 +53,7 @@ function defaults(): PlatformServices {
     systemUi: new BrowserSystemUi(),
     socialEvents: new LocalSocialEventsService(),
     trackingPermission: new LocalTrackingPermission(),
-    network: new CapacitorNetworkMonitor(http),
+    network: new CapacitorNetworkMonitor(),
     consent: new LocalConsentService(),
     audio: createBrowserAudioService(),
     haptics: new CapacitorHapticsService(),

@@ -71,17 +71,17 @@ export class SharedPreferencesManager extends GameResourceManager {
   setRemoteLevelProgress = (text: string) => this.store.setString("remote_level_progress", text);
 
   // ---- configuration records ----
-  getAppRemoteConfig = () => this.readRecord("app_remote_config", AppRemoteConfig.fromJson, () => AppRemoteConfig.baseLineConfig);
+  getAppRemoteConfig = () => this.readRecord("app_remote_config", (j) => AppRemoteConfig.fromJson(j), () => AppRemoteConfig.baseLineConfig);
   setAppRemoteConfig = (r: AppRemoteConfig) => this.writeRecord("app_remote_config", r);
-  getAdsConfig = () => this.readRecord("ads_config", AdsConfig.fromJson, () => AdsConfig.defaultConfig);
+  getAdsConfig = () => this.readRecord("ads_config", (j) => AdsConfig.fromJson(j), () => AdsConfig.defaultConfig);
   setAdsConfig = (r: AdsConfig) => this.writeRecord("ads_config", r);
-  getLifeConfig = () => this.readRecord("life_config", LifeConfig.fromJson, () => LifeConfig.baseLineConfig);
+  getLifeConfig = () => this.readRecord("life_config", (j) => LifeConfig.fromJson(j), () => LifeConfig.baseLineConfig);
   setLifeConfig = (r: LifeConfig) => this.writeRecord("life_config", r);
-  getTimerConfig = () => this.readRecord("timer_config", TimerConfig.fromJson, () => TimerConfig.baseLineConfig);
+  getTimerConfig = () => this.readRecord("timer_config", (j) => TimerConfig.fromJson(j), () => TimerConfig.baseLineConfig);
   setTimerConfig = (r: TimerConfig) => this.writeRecord("timer_config", r);
-  getFlowConfig = () => this.readRecord("flow_config", FlowConfig.fromJson, () => FlowConfig.defaultConfig);
+  getFlowConfig = () => this.readRecord("flow_config", (j) => FlowConfig.fromJson(j), () => FlowConfig.defaultConfig);
   setFlowConfig = (r: FlowConfig) => this.writeRecord("flow_config", r);
-  getPassLocalData = () => this.readRecord("pass_local_data", PassLocalData.fromJson, () => PassLocalData.empty);
+  getPassLocalData = () => this.readRecord("pass_local_data", (j) => PassLocalData.fromJson(j), () => PassLocalData.empty);
   setPassLocalData = (r: PassLocalData) => this.writeRecord("pass_local_data", r);
 
   /** The pass configuration and the rating record stay as their JSON text until their readers exist. */

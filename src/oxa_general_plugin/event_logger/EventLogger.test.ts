@@ -82,6 +82,32 @@ describe("EventLogger dispatch", () => {
     expect(errors().map((e) => e.message)).toEqual(["Error: backend down"]);
   });
 
+  it("a throwing attribution or social-events service is logged once per send and the caller goes on", async () => {
+    const s = setUp();
+    await EventLogger.instance.initFirebase(AdjustAppConfig.android("sandbox", "apptoken0001"));
+    vi.spyOn(s.attribution, "trackEvent").mockImplementation(() => {
+      throw new Error("attribution down");
+    });
+    vi.spyOn(s.attribution, "trackAdRevenue").mockImplementation(() => {
+      throw new Error("revenue down");
+    });
+    vi.spyOn(s.socialEvents, "logEvent").mockImplementation(() => {
+      throw new Error("social down");
+    });
+    expect(() => {
+      EventLogger.instance.logCustomEvent("x", { platforms: [EventPlatform.firebase, EventPlatform.adjust, EventPlatform.meta], adjustToken: "tok" });
+      EventLogger.instance.logCommonEvent(OXAEventType.revBannerAd, { ad: { adUnitId: "u", networkName: "n", revenue: 0.1 } });
+    }).not.toThrow();
+    expect(s.analytics.sent.map(nameOf)).toEqual(["x", "rev_banner_ad", "rev_all_ad"]);
+    expect(errors().map((e) => e.message)).toEqual([
+      "Error: attribution down",
+      "Error: social down",
+      "Error: revenue down",
+      "Error: attribution down",
+      "Error: attribution down",
+    ]);
+  });
+
   it("writes the analytics EVENT text with the parameter map, or null without one", async () => {
     setUp();
     await EventLogger.instance.initFirebase(AdjustAppConfig.android("sandbox", "apptoken0001"));

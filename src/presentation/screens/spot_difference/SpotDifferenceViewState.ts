@@ -48,6 +48,8 @@ export class SpotDifferenceViewState {
   private readonly reload = () => void this._reloadGame();
   /** What the screen shows in place of the lost dialog. */
   readonly lost = new ValueNotifier<LostPlaceholder>(undefined);
+  /** True once the level has started and the loading indicator is gone, so taps reach the pictures. */
+  readonly started = new ValueNotifier(false);
 
   constructor(
     private readonly ref: Ref,
@@ -126,13 +128,15 @@ export class SpotDifferenceViewState {
       await this.showNoConnection();
       return;
     }
+    this.started.value = false;
     const decision = await this.ref.read(progressHudManagerProvider).whileLoading(async () => {
       const next = await this.checkLevelFiles(entry);
       if (next === "play" && this.mounted) await this.startLevel();
       return next;
     });
     if (!this.mounted) return;
-    if (decision === "skip") {
+    if (decision === "play") this.started.value = true;
+    else if (decision === "skip") {
       this.ref.read(eventLoggerManagerProvider).logLevelErrorEvent();
       cheat().logError(`The level ${this.prefs.getCurrentLevel()}, config: ${entry} is not sufficient, Skip to next level!`);
       await this.prefs.increaseCurrentLevel();
@@ -184,10 +188,12 @@ export class SpotDifferenceViewState {
 
   /** Downloads the current level again and restarts it (developer panel). */
   async _reloadGame(): Promise<void> {
+    this.started.value = false;
     await this.ref.read(progressHudManagerProvider).whileLoading(() => this.remote.downloadCurrentLevel());
     if (!this.mounted) return;
     await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
     this.lost.value = undefined;
+    this.started.value = true;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -257,5 +263,6 @@ export class SpotDifferenceViewState {
     const hooks = this.ref.read(cheatProvider);
     if (hooks.onLevelChanged === this.reload) hooks.removeAllListeners();
     this.lost.dispose();
+    this.started.dispose();
   }
 }

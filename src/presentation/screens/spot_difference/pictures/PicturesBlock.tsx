@@ -41,6 +41,8 @@ function useSideMarks(all: readonly IncorrectSpotData[], isBottom: boolean): rea
 export interface PicturesBlockProps {
   vm: SpotDifferenceViewModel;
   screen: SpotDifferenceViewState;
+  /** The level has started and nothing covers it any more. */
+  started: boolean;
   state: SpotDifferenceState;
   cheat: CheatState;
   width: number;
@@ -48,7 +50,7 @@ export interface PicturesBlockProps {
 }
 
 /** The two pictures one above the other, with the divider and the reset-zoom button. */
-export const PicturesBlock = memo(function PicturesBlock({ vm, screen, state, cheat, width, metrics }: PicturesBlockProps) {
+export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, state, cheat, width, metrics }: PicturesBlockProps) {
   const ref = useContainer();
   const entry = state.levelProgress;
   const topSrc = usePictureSource(entry?.getBeforeImgPath(ref));
@@ -86,6 +88,8 @@ export const PicturesBlock = memo(function PicturesBlock({ vm, screen, state, ch
       className={styles.block}
       style={metrics.isIpad ? { borderWidth: 4 } : undefined}
       data-pictures-painted={bothPainted ? "true" : undefined}
+      // The one moment a level is playable: both pictures on screen, the start done, taps reaching them.
+      data-level-ready={bothPainted && started ? "true" : undefined}
     >
       <SynchronizedInteractiveViewer
         {...shared}

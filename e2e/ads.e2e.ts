@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { collectLog, errorEntries, seedStore, startPreview, type Preview } from "./support";
+import { collectLog, errorEntries, openLevel, seedStore, startPreview, type Preview } from "./support";
 
 const INTER_LOADED = "Interstitial ad loaded from Local Test Network";
 const OFFLINE_LINE = "No internet but inter ad is loaded, continue!";
@@ -50,8 +50,7 @@ async function keepBuiltInAssets(page: Page): Promise<void> {
 async function relaunchOffline(page: Page, base: string, waitFor: string): Promise<() => string[]> {
   const log = collectLog(page);
   await keepBuiltInAssets(page);
-  await page.goto(`${base}/`);
-  await expect(page.locator("[data-pictures-painted]")).toBeAttached({ timeout: 20_000 });
+  await openLevel(page, base);
   const before = log.length;
   const relaunch = () => log.slice(before);
   await page.reload();
@@ -63,13 +62,13 @@ async function relaunchOffline(page: Page, base: string, waitFor: string): Promi
 test.describe("content that blocks offline players from level 1", () => {
   test.describe.configure({ mode: "serial" });
   let server: Preview;
-  test.beforeAll(async () => void (server = await startPreview("e2e/content-offline-play", 4393)));
+  test.beforeAll(async () => void (server = await startPreview("e2e/content-offline-play")));
   test.afterAll(() => server?.stop());
 
   test("offline with an interstitial loaded, level 1 still starts", async ({ page }) => {
     const log = await relaunchOffline(page, server.base, INTER_LOADED);
     await expect.poll(() => log().some((l) => l.includes(OFFLINE_LINE)), { timeout: 10_000 }).toBe(true);
-    await expect(page.locator("[data-pictures-painted]")).toBeAttached({ timeout: 20_000 });
+    await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
     await expect(page.getByText("Connection Lost")).toHaveCount(0);
     expect(errorEntries(log()).filter((l) => !l.includes(OFFLINE_LINE))).toEqual([]);
   });
