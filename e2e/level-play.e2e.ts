@@ -75,6 +75,36 @@ test.describe("the first level", () => {
     expect(log.filter((l) => l.includes("Complete Level: 1"))).toHaveLength(1);
   });
 
+  test("is won into its complete screen also when the browser store is full", async ({ page }) => {
+    const log = collectLog(page);
+    await openLevel(page);
+    const spots = await levelSpots(page);
+    // Fill the origin's store to the last character, as a phone whose storage has run out.
+    const filled = await page.evaluate(() => {
+      let size = 1 << 20;
+      let n = 0;
+      while (size >= 1) {
+        try {
+          localStorage.setItem(`fill_${n++}`, "x".repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      try {
+        localStorage.setItem("fill_check", "x");
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(filled).toBe(true);
+    for (const spot of spots) await tapAt(page, "top", centre(spot));
+    await expect(page.locator("[data-won]")).toBeAttached();
+    await expect(page.locator('[data-route="/gameComplete"]')).toBeAttached({ timeout: 5000 });
+    await page.screenshot({ path: test.info().outputPath("complete-with-full-store.png") });
+    expect(log.some((l) => l.includes('could not save "current_level"'))).toBe(true);
+  });
+
   test("after the window narrows mid-level, taps on the differences still hit and the marks sit on them", async ({ page }) => {
     await openLevel(page);
     const spots = await levelSpots(page);
@@ -171,6 +201,29 @@ test.describe("content", () => {
       await expect(foundMarks(page, "bottom")).toHaveCount(1);
       expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.current_level"))).toBe("i:2");
       expect(log.filter((l) => l.includes("is not sufficient, Skip to next level!"))).toHaveLength(1);
+    });
+  });
+
+  test.describe("whose first levels are a truncated level file, a level that cannot be won and a picture that does not decode", () => {
+    let server: Preview;
+    test.beforeAll(async () => void (server = await startPreview("e2e/content-bad-levels")));
+    test.afterAll(() => server.stop());
+
+    test("skips each and plays the next playable level", async ({ page }) => {
+      const log = collectLog(page);
+      await openLevel(page, server.base);
+      await expect(page.locator("[data-level]")).toHaveAttribute("data-level", "4");
+      await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", "lv_0011");
+      const spots = await levelSpots(page, server.base);
+      await tapAt(page, "bottom", centre(spots[0]));
+      await expect(foundMarks(page, "top")).toHaveCount(1);
+      expect(log.some((l) => l.includes("The level 1 cannot be played: its level data does not read after a fresh download"))).toBe(true);
+      expect(log.some((l) => l.includes("The level 2 cannot be played: two differences have the id 1"))).toBe(true);
+      // The picture was fetched once more before its level was given up.
+      expect(log.filter((l) => l.includes("Start download image ZETL/level_images/lv_0996_01.jpg"))).toHaveLength(2);
+      expect(log.some((l) => l.includes("The level 3 cannot be played: its picture ZETL/level_images/lv_0996_01.jpg cannot be shown"))).toBe(true);
+      expect(log.filter((l) => l.includes("is not sufficient, Skip to next level!"))).toHaveLength(3);
+      await expect(page.getByText("Connection Lost")).toHaveCount(0);
     });
   });
 

@@ -3,7 +3,7 @@ import type { AppFlavor } from "./AppFlavor";
 import { appFlavorProvider } from "./AppFlavor";
 import { ProviderContainer, type Override } from "../platform/registry/ProviderContainer";
 import { ProviderScope } from "../platform/registry/ProviderScope";
-import { PreferencesKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from "../platform/storage/KeyValueStore";
+import { PreferencesKeyValueStore, MemoryKeyValueStore, type KeyValueStore, type StoreReport } from "../platform/storage/KeyValueStore";
 import { installGlobalErrorHooks } from "../platform/error_hooks/ErrorHooks";
 import { platform } from "../platform/PlatformServices";
 import { connectPlatformLog } from "../platform/logging/PlatformLog";
@@ -26,16 +26,17 @@ export function mainCommon(flavor: AppFlavor): void {
  * Loads the device store. When it cannot be loaded the game runs on defaults in a memory-only
  * session, so saved progress is never overwritten by defaults.
  */
-export async function loadStore(load: () => Promise<KeyValueStore> = PreferencesKeyValueStore.load): Promise<KeyValueStore> {
+export async function loadStore(load: (report: StoreReport) => Promise<KeyValueStore> = PreferencesKeyValueStore.load): Promise<KeyValueStore> {
+  const report: StoreReport = (message) => cheat().logError(message);
   try {
-    const store = await load();
+    const store = await load(report);
     const unreadable = (store as Partial<PreferencesKeyValueStore>).unreadableKeys ?? [];
     if (unreadable.length > 0) cheat().logWarning(`Stored values that could not be read: ${unreadable.join(", ")}`);
     return store;
   } catch (e) {
     cheat().handleException(e);
     cheat().logWarning("The device store could not be loaded: this session runs on defaults and saves nothing");
-    return new MemoryKeyValueStore({}, false);
+    return new MemoryKeyValueStore({}, false, report);
   }
 }
 

@@ -2,6 +2,8 @@ import { defineRecord, field } from "../../utilities/defineRecord";
 
 /** Level-data files are authored for a picture this many units wide. */
 export const LEVEL_DATA_WIDTH = 600;
+/** The authored picture's height: pictures are two thirds as high as they are wide. */
+export const LEVEL_DATA_HEIGHT = 400;
 
 /** Radius of a found-difference circle when the file gives none, in authored units. */
 const DEFAULT_RADIUS = 20;

@@ -17,6 +17,7 @@ import { ViewKey, type LevelScreenContext, type ShakeController } from "./LevelS
 import { findHitSpot, globalSpotCentre, type Point } from "./SpotGeometry";
 import { ZoomController } from "./ZoomController";
 import { GameResult } from "./GameEnd";
+import { clampToPicture } from "./PlayableLevel";
 
 export const TICK_MS = 1000;
 export const FLICKER_FROM_SECONDS = 30;
@@ -188,11 +189,12 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
       if (this.disposed || timers.isClosed) return;
       const n = this.sharedPreference.getCurrentLevel();
       const entry = this.localData.currentLevelProgress;
-      this.authoredData = data ?? undefined;
+      // Boxes that leave the picture in part are cut to it once, for every later rescale too.
+      this.authoredData = data ? clampToPicture(data) : undefined;
       this.scaledWidth = w;
       this.update({
         currentLevel: n,
-        spotDifferenceData: data ? data.cloneWithRatio(w / AUTHORED_WIDTH) : undefined,
+        spotDifferenceData: this.authoredData?.cloneWithRatio(w / AUTHORED_WIDTH),
         levelProgress: entry ?? undefined,
         remainingSeconds: entry?.timer ?? 90,
       });
@@ -270,6 +272,12 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
   }
 
   /** Plays the current level again from its start, with the start record's defaults. */
+  /** Leaves the level in play for the stored current level: its timers stop and the record is that of a newly opened level. */
+  clearLevel(): void {
+    this._leaveLevel();
+    this.setState(SpotDifferenceViewModel.firstRecord(this.ref));
+  }
+
   async restartGame(context: LevelScreenContext, onLost: () => void): Promise<void> {
     await cheat().guardHandleFuture(async () => {
       this._leaveLevel();
