@@ -1,5 +1,5 @@
 import { LocalAnalyticsService, type AnalyticsService } from "./analytics/AnalyticsService";
-import { LocalAttributionService, type AttributionService } from "./attribution/AttributionService";
+import { LocalAttributionService, preferencesAdIdStore, type AttributionService } from "./attribution/AttributionService";
 import { BrowserAppLifecycle, type AppLifecycleSource } from "./lifecycle/AppLifecycle";
 import { BrowserSystemUi, type SystemUi } from "./system_ui/SystemUi";
 import type { AudioService } from "./audio/AudioService";
@@ -16,6 +16,8 @@ import { HttpAssetBundle, type AssetBundle } from "./files/AssetBundle";
 import { HttpCloudStorage, type CloudStorage } from "./cloud_storage/CloudStorage";
 import { HttpRemoteConfigClient, LocalStorageRemoteConfigPersistence, type RemoteConfigClient } from "./remote_config/RemoteConfigClient";
 import { BuildAppInfo, type AppInfo } from "./app_info/AppInfo";
+import { BrowserPluginChannel, type PluginChannel } from "./plugin_channel/PluginChannel";
+import { BrowserClipboard, type Clipboard } from "./clipboard/Clipboard";
 
 /**
  * The platform implementations the process runs on. Start-up uses the browser ones; tests swap
@@ -38,6 +40,8 @@ export interface PlatformServices {
   cloudStorage: CloudStorage;
   remoteConfig: RemoteConfigClient;
   appInfo: AppInfo;
+  pluginChannel: PluginChannel;
+  clipboard: Clipboard;
 }
 
 function defaults(): PlatformServices {
@@ -45,7 +49,7 @@ function defaults(): PlatformServices {
   const files = new CapacitorFileStore();
   return {
     analytics: new LocalAnalyticsService(),
-    attribution: new LocalAttributionService(),
+    attribution: new LocalAttributionService(null, preferencesAdIdStore),
     lifecycle: new BrowserAppLifecycle(),
     systemUi: new BrowserSystemUi(),
     socialEvents: new LocalSocialEventsService(),
@@ -60,6 +64,8 @@ function defaults(): PlatformServices {
     cloudStorage: new HttpCloudStorage(http, files),
     remoteConfig: new HttpRemoteConfigClient(http, new LocalStorageRemoteConfigPersistence()),
     appInfo: new BuildAppInfo(),
+    pluginChannel: new BrowserPluginChannel(),
+    clipboard: new BrowserClipboard(),
   };
 }
 

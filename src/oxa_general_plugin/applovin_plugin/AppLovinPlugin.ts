@@ -27,6 +27,15 @@ export const AppLovinPlugin = {
     cheat().logInfo(`AppLovinMAX SDK is not wired in yet\n        interstitialCooldownMs: ${config.interstitialCooldownMs}`);
   },
 
+  /** Whether the mediation SDK has started; it is not wired in yet, so never. */
+  isInitialized(): boolean {
+    return false;
+  },
+
+  showMediationDebugger(): void {
+    cheat().logDebug("showMediationDebugger");
+  },
+
   loadAds(type: AdType): void {
     cheat().logDebug(`Action loadAds: ${type}`);
   },
