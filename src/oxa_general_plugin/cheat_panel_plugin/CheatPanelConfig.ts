@@ -41,9 +41,3 @@ export function cheatPanelConfigFrom(env: CheatPanelEnv): CheatPanelConfig {
     allowListUrl: allowListAddress(env.VITE_ALLOW_LIST_PATH || DEFAULT_ALLOW_LIST_PATH, env.VITE_ALLOW_LIST_GID || "0"),
   };
 }
-
-let current: CheatPanelConfig | undefined;
-
-export function cheatPanelConfig(): CheatPanelConfig {
-  return (current ??= cheatPanelConfigFrom(import.meta.env as unknown as CheatPanelEnv));
-}

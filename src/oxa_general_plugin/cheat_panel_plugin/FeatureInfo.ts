@@ -1,5 +1,5 @@
 import { CheatStorage } from "./CheatStorage";
-import { cheatPanelConfig } from "./CheatPanelConfig";
+import { cheatPanelConfig } from "./CheatPanelSettings";
 
 /** The kinds of panel item. */
 export enum FeatureType {

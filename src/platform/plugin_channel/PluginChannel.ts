@@ -8,7 +8,7 @@ export interface MethodCall {
   readonly arguments: unknown;
 }
 
-export type MethodCallHandler = (call: MethodCall) => Promise<unknown> | unknown;
+export type MethodCallHandler = (call: MethodCall) => unknown;
 
 export interface PluginChannel {
   readonly name: string;
