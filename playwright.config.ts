@@ -15,10 +15,18 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4317);
+// A port the system picks for this run, so two checkouts can test at once. It is chosen once, in the
+// runner, and handed to the workers (which load this file again) through the environment.
+function freePortNow(): number {
+  const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return Number(execSync(`"${process.execPath}" -e "${script}"`).toString());
+}
+process.env.E2E_PORT ||= String(freePortNow());
+const PORT = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

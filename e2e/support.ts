@@ -1,6 +1,6 @@
-import { spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { startServer } from "../scripts/previewServer.mjs";
 
 /** The game's diagnostic log as printed to the console, one string per entry. */
 export function collectLog(page: Page): string[] {
@@ -29,29 +29,20 @@ export async function seedStore(page: Page, values: Record<string, string | numb
 }
 
 
-/** A preview server of the built app whose content server serves another folder. */
+/** A preview server of the built app, on a port of its own, whose content server serves another folder. */
 export interface Preview {
   base: string;
   stop: () => void;
 }
 
-export async function startPreview(contentDir: string, port: number): Promise<Preview> {
-  // Vite itself, not through npx, so stopping the child stops the server.
-  const child: ChildProcess = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
-    env: { ...process.env, CONTENT_DIR: path.resolve(contentDir) },
-    stdio: "ignore",
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${base}/api/ping`)).ok) return { base, stop: () => child.kill() };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error(`preview server for ${contentDir} did not start`);
+export async function startPreview(contentDir: string): Promise<Preview> {
+  return startServer({ env: { CONTENT_DIR: path.resolve(contentDir) }, probePath: "/api/ping" });
+}
+
+/** Opens the game and waits until the level is playable: painted, started, nothing over it. */
+export async function openLevel(page: Page, baseURL = ""): Promise<void> {
+  await page.goto(`${baseURL}/`);
+  await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
 }
 
 /** The stored download flag of one cloud file. */

@@ -1,14 +1,15 @@
 // @ts-check
 // Measures the built app in headless Chromium and prints each figure beside its budget.
 // A benchmark, not a test: it never fails the build.
-import { spawn, execSync } from "node:child_process";
+import { execSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import path from "node:path";
 import { chromium } from "@playwright/test";
+import { startServer } from "./previewServer.mjs";
 
-const PORT = Number(process.env.BENCH_PORT ?? 4399);
-const base = `http://127.0.0.1:${PORT}`;
+/** The main preview server's address, set once it is up. */
+let base = "";
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,31 +20,34 @@ function chromiumPath() {
   }
 }
 
-/** @param {number} port @param {Record<string,string>} env */
-async function startPreview(port, env = {}) {
-  // Vite itself, not through npx, so stopping the child stops the server.
-  const child = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
-    env: { ...process.env, ...env },
-    stdio: "ignore",
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      const r = await fetch(`http://127.0.0.1:${port}/`);
-      if (r.ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error("preview server did not start");
-}
-
 /** @type {Array<[string, string, string]>} */
 const rows = [];
+/** @type {Set<string>} */
+const reported = new Set();
+let failures = 0;
 /** @param {string} name @param {number} value @param {string} unit @param {string} budget @param {boolean} ok */
 function report(name, value, unit, budget, ok) {
+  reported.add(name);
   rows.push([name, `${value.toFixed(unit === "KB" || unit === "%" || value < 10 ? 1 : 0)} ${unit}`, `${budget} ${ok ? "ok" : "OVER"}`]);
+}
+
+/**
+ * Runs one measurement that reports the given figures. When it fails, each figure it had not reported
+ * yet is printed with the error beside its budget, and the other measurements still run.
+ * @param {Array<[string, string]>} figures name and budget of each figure
+ * @param {() => Promise<void>} run
+ */
+async function measure(figures, run) {
+  try {
+    await run();
+  } catch (e) {
+    const message = String(/** @type {Error} */ (e)?.message ?? e).split("\n")[0].slice(0, 160);
+    for (const [name, budget] of figures) {
+      if (reported.has(name)) continue;
+      failures++;
+      rows.push([name, "ERROR", `${budget}  ${message}`]);
+    }
+  }
 }
 
 /** Registered measurements: later features add theirs. */
@@ -102,19 +106,10 @@ async function prefetchBench(browser) {
 
 /** Reading one stored level-data file and scaling it, median of 100 runs (dev server modules). */
 async function levelDataBench(browser) {
-  const port = PORT + 1;
-  const dev = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], { stdio: "ignore" });
+  const dev = await startServer({ dev: true });
   try {
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(`http://127.0.0.1:${port}/`)).ok) break;
-      } catch {
-        // not up yet
-      }
-      await new Promise((r) => setTimeout(r, 100));
-    }
     const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/?bench`);
+    await page.goto(`${dev.base}/?bench`);
     const text = readFileSync("content/ZETL/level_images/lv_0023_level_data.json", "utf8");
     const median = await page.evaluate(async (json) => {
       const { CapacitorFileStore } = await import("/src/platform/files/CapacitorFileStore.ts");
@@ -135,19 +130,20 @@ async function levelDataBench(browser) {
     report("read + scale one stored level-data file (median)", median, "ms", "< 5 ms", median < 5);
     await page.close();
   } finally {
-    dev.kill();
+    dev.stop();
   }
 }
 
 /** Records, in the page, when level marks appear and the frame after: no hook in the game itself. */
 function installLevelProbes() {
   const w = /** @type {any} */ (window);
-  w.__marks = { routeAt: 0, paintedAt: 0, foundAt: [], touchEndAt: [] };
+  w.__marks = { routeAt: 0, paintedAt: 0, readyAt: 0, foundAt: [], touchEndAt: [] };
   addEventListener("touchend", (e) => w.__marks.touchEndAt.push(e.timeStamp), { capture: true });
   new MutationObserver(() => {
     const m = w.__marks;
     if (!m.routeAt && document.querySelector('[data-route="/spotDifference"]')) m.routeAt = performance.now();
     if (!m.paintedAt && document.querySelector('[data-pictures-painted="true"]')) requestAnimationFrame((t) => (m.paintedAt = m.paintedAt || t));
+    if (!m.readyAt && document.querySelector('[data-level-ready="true"]')) requestAnimationFrame((t) => (m.readyAt = m.readyAt || t));
     const found = document.querySelectorAll('[data-picture="top"] [data-found-mark]').length;
     if (found > m.foundAt.length) {
       m.foundAt.push(-1);
@@ -157,68 +153,104 @@ function installLevelProbes() {
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
+const PAINTED = "level route pushed → both pictures painted";
+const PLAYABLE = "level route pushed → level playable";
+const TAP_1X = "touch end → found mark painted";
+const TAP_4X = "touch end → found mark painted (4x CPU)";
+const PINCH = [
+  [1, 20, "pinch/pan frames over 20 ms"],
+  [4, 34, "pinch/pan frames over 34 ms (4x CPU)"],
+];
+const TAP_BUDGET = "< 100 ms";
+const PINCH_BUDGET = "<= 5 % (trace)";
+
 /** The level screen on a downloaded level that is not built in: paint, tap-to-mark and gesture frames. */
-async function levelBench(browser, startPreview) {
-  const port = PORT + 2;
-  const server = await startPreview(port, { CONTENT_DIR: path.resolve("e2e/content-bench") });
-  const url = `http://127.0.0.1:${port}`;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  try {
+async function levelBench(browser) {
+  /** @type {{ stop: () => void } | undefined} */
+  let server;
+  /** @type {import("@playwright/test").BrowserContext | undefined} */
+  let context;
+  /** @type {any} */
+  let level;
+  await measure([[PAINTED, "< 300 ms"], [PLAYABLE, "< 600 ms"]], async () => {
+    server = await startServer({ env: { CONTENT_DIR: path.resolve("e2e/content-bench") }, probePath: "/api/ping" });
+    const url = /** @type {any} */ (server).base;
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     await page.addInitScript(installLevelProbes);
     // The first visit downloads level 1; the measured visit plays it from the file store.
     await page.goto(url);
     await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.ZETL/level_images/lv_0011_level_data.json") === "b:true", null, { timeout: 30_000 });
     await page.reload();
-    await page.waitForFunction(() => /** @type {any} */ (window).__marks.paintedAt > 0, null, { timeout: 30_000 });
-    const paint = await page.evaluate(() => /** @type {any} */ (window).__marks.paintedAt - /** @type {any} */ (window).__marks.routeAt);
-    report("level route pushed → both pictures painted", paint, "ms", "< 300 ms", paint < 300);
-
+    await page.waitForFunction(() => /** @type {any} */ (window).__marks.readyAt > 0, null, { timeout: 30_000 });
+    const m = await page.evaluate(() => /** @type {any} */ (window).__marks);
+    report(PAINTED, m.paintedAt - m.routeAt, "ms", "< 300 ms", m.paintedAt - m.routeAt < 300);
+    // The level start's own 250 ms wait is part of this one.
+    report(PLAYABLE, m.readyAt - m.routeAt, "ms", "< 600 ms", m.readyAt - m.routeAt < 600);
     const spots = (await (await fetch(`${url}/api/storage/file/ZETL/level_images/lv_0011_level_data.json`)).json()).different_spots;
     const cdp = await context.newCDPSession(page);
     const box = await page.locator('[data-picture="top"]').boundingBox();
     if (!box) throw new Error("no picture");
-    const at = (s) => ({ x: box.x + ((s.box.left + s.box.width / 2) * box.width) / 600, y: box.y + ((s.box.top + s.box.height / 2) * box.width) / 600 });
+    level = { page, cdp, box, spots };
+  });
+  const ready = () => {
+    if (!level) throw new Error("the level did not open");
+    return level;
+  };
+  try {
     /** @param {number} rate @param {any[]} targets */
     const tapTimes = async (rate, targets) => {
+      const { page, cdp, box } = ready();
+      const at = (s) => ({ x: box.x + ((s.box.left + s.box.width / 2) * box.width) / 600, y: box.y + ((s.box.top + s.box.height / 2) * box.width) / 600 });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-      const times = [];
-      for (const s of targets) {
-        const p = at(s);
-        const before = await page.evaluate(() => /** @type {any} */ (window).__marks.foundAt.length);
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-        await page.waitForFunction((n) => { const m = /** @type {any} */ (window).__marks; return m.foundAt.length > n && m.foundAt[n] > 0; }, before, { timeout: 10_000 });
-        times.push(await page.evaluate((n) => { const m = /** @type {any} */ (window).__marks; return m.foundAt[n] - m.touchEndAt[m.touchEndAt.length - 1]; }, before));
-        await page.waitForTimeout(400);
+      try {
+        const times = [];
+        for (const s of targets) {
+          const p = at(s);
+          const before = await page.evaluate(() => /** @type {any} */ (window).__marks.foundAt.length);
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+          await page.waitForFunction((n) => { const m = /** @type {any} */ (window).__marks; return m.foundAt.length > n && m.foundAt[n] > 0; }, before, { timeout: 10_000 });
+          times.push(await page.evaluate((n) => { const m = /** @type {any} */ (window).__marks; return m.foundAt[n] - m.touchEndAt[m.touchEndAt.length - 1]; }, before));
+          await page.waitForTimeout(400);
+        }
+        return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+      } finally {
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       }
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-      return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
     };
-    const plain = await tapTimes(1, spots.slice(0, 2));
-    report("touch end → found mark painted", plain, "ms", "< 100 ms", plain < 100);
-    const slow = await tapTimes(4, spots.slice(2, 4));
-    report("touch end → found mark painted (4x CPU)", slow, "ms", "< 100 ms", slow < 100);
+    await measure([[TAP_1X, TAP_BUDGET]], async () => {
+      const plain = await tapTimes(1, ready().spots.slice(0, 2));
+      report(TAP_1X, plain, "ms", TAP_BUDGET, plain < 100);
+    });
+    await measure([[TAP_4X, TAP_BUDGET]], async () => {
+      const slow = await tapTimes(4, ready().spots.slice(2, 4));
+      report(TAP_4X, slow, "ms", TAP_BUDGET, slow < 100);
+    });
 
     /** Frame intervals while pinching and panning, from a performance trace (DrawFrame events). @param {number} rate */
     const gestureFrames = async (rate) => {
+      const { page, cdp, box } = ready();
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline.frame"] });
-      const cx = box.x + box.width / 2;
-      const cy = box.y + box.height / 2;
-      for (let round = 0; round < 2; round++) {
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: cx - 30, y: cy, id: 1 }, { x: cx + 30, y: cy, id: 2 }] });
-        for (let i = 1; i <= 30; i++) {
-          const d = 30 + i * 3;
-          await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: cx - d + i, y: cy + i, id: 1 }, { x: cx + d + i, y: cy + i, id: 2 }] });
+      try {
+        const cx = box.x + box.width / 2;
+        const cy = box.y + box.height / 2;
+        for (let round = 0; round < 2; round++) {
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: cx - 30, y: cy, id: 1 }, { x: cx + 30, y: cy, id: 2 }] });
+          for (let i = 1; i <= 30; i++) {
+            const d = 30 + i * 3;
+            await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: cx - d + i, y: cy + i, id: 1 }, { x: cx + d + i, y: cy + i, id: 2 }] });
+          }
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: cx, y: cy, id: 1 }] });
+          for (let i = 1; i <= 30; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: cx - i * 2, y: cy - i, id: 1 }] });
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
         }
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: cx, y: cy, id: 1 }] });
-        for (let i = 1; i <= 30; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: cx - i * 2, y: cy - i, id: 1 }] });
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      } finally {
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       }
       const trace = JSON.parse((await browser.stopTracing()).toString());
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       // Main-thread frames (AnimationFrame spans of the trace), with how long each took.
       const begins = new Map();
       const frames = [];
@@ -234,17 +266,22 @@ async function levelBench(browser, startPreview) {
       }
       return frames;
     };
-    for (const [rate, limit] of [[1, 20], [4, 34]]) {
-      const frames = await gestureFrames(rate);
-      const long = frames.filter((f) => f > limit).length;
-      const pct = frames.length ? (100 * long) / frames.length : 100;
-      report(`pinch/pan frames over ${limit} ms${rate > 1 ? " (4x CPU)" : ""}`, pct, "%", "<= 5 % (trace)", pct <= 5);
+    for (const [rate, limit, name] of PINCH) {
+      await measure([[String(name), PINCH_BUDGET]], async () => {
+        const frames = await gestureFrames(Number(rate));
+        if (frames.length === 0) throw new Error("the trace held no frames");
+        const pct = (100 * frames.filter((f) => f > Number(limit)).length) / frames.length;
+        report(String(name), pct, "%", PINCH_BUDGET, pct <= 5);
+      });
     }
   } finally {
-    await context.close();
-    server.kill();
+    await context?.close();
+    server?.stop();
   }
 }
+
+const LOG_VIEWER_OPEN = "log viewer opens (1000 entries)";
+const LOG_VIEWER_SEARCH = "log viewer search, slowest keystroke";
 
 /**
  * The log viewer over a full history: the panel is opened as a tester does, a row that logs one
@@ -280,7 +317,7 @@ async function logViewerBench(browser) {
       if (document.querySelectorAll("[data-log-viewer] [data-log-entry]").length < 1000) throw new Error("the viewer does not show the whole log");
       return performance.now() - t0;
     }, afterPaint);
-    report("log viewer opens (1000 entries)", openMs, "ms", "< 300 ms", openMs < 300);
+    report(LOG_VIEWER_OPEN, openMs, "ms", "< 300 ms", openMs < 300);
     const keystrokes = await page.evaluate(async (paint) => {
       const field = /** @type {HTMLInputElement} */ (document.querySelector("[data-log-viewer] input[type=search]"));
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
@@ -297,7 +334,7 @@ async function logViewerBench(browser) {
       return times;
     }, afterPaint);
     const worst = Math.max(...keystrokes);
-    report("log viewer search, slowest keystroke", worst, "ms", "< 100 ms", worst < 100);
+    report(LOG_VIEWER_SEARCH, worst, "ms", "< 100 ms", worst < 100);
   } finally {
     await context.close();
   }
@@ -305,21 +342,36 @@ async function logViewerBench(browser) {
 
 async function main() {
   if (!existsSync("dist/index.html")) execSync("npx vite build", { stdio: "inherit" });
-  const server = await startPreview(PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  /** @type {{ stop: () => void } | undefined} */
+  let server;
   try {
-    await startupBench(browser);
-    await prefetchBench(browser);
-    await levelDataBench(browser);
-    await levelBench(browser, startPreview);
-    await logViewerBench(browser);
-    for (const b of benches) await b({ browser, base, report, startPreview });
+    /** @type {Array<[string, string]>} */
+    const startup = [["splash first contentful paint", "< 1000 ms"], ["navigation to banner root view", "2000-7000 ms (splash rule)"], ["first-screen JS + CSS (gzip)", "< 200 KB"]];
+    /** @type {Array<[string, string]>} */
+    const prefetch = [["ten-level prefetch into the file store", "< 2000 ms"]];
+    await measure([...startup, ...prefetch], async () => {
+      server = await startServer({ probePath: "/api/ping" });
+      base = server.base;
+    });
+    if (base) {
+      await measure(startup, () => startupBench(browser));
+      await measure(prefetch, () => prefetchBench(browser));
+    }
+    await measure([["read + scale one stored level-data file (median)", "< 5 ms"]], () => levelDataBench(browser));
+    await levelBench(browser);
+    if (base) await measure([[LOG_VIEWER_OPEN, "< 300 ms"], [LOG_VIEWER_SEARCH, "< 100 ms"]], () => logViewerBench(browser));
+    for (const b of benches) await b({ browser, base, report, measure, startServer });
   } finally {
     await browser.close();
-    server.kill();
+    server?.stop();
   }
   const w = Math.max(...rows.map((r) => r[0].length));
   for (const [n, v, b] of rows) console.log(`${n.padEnd(w)}  ${v.padStart(12)}  budget ${b}`);
+  if (failures > 0) {
+    console.log(`\n${failures} figure(s) could not be measured`);
+    process.exit(1);
+  }
 }
 
 await main();

@@ -7,27 +7,16 @@ import fs from "node:fs";
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { pipeline } from "node:stream/promises";
+import { HttpError } from "./httpError.mjs";
+import { FeedbackLog, readFeedbackPost } from "./feedbackLog.mjs";
 
 /** @typedef {import("node:http").IncomingMessage} Request */
 /** @typedef {import("node:http").ServerResponse} Response */
 /** @typedef {(req: Request, res: Response, next: (err?: unknown) => void) => void} Middleware */
 
-/**
- * @typedef {object} FeedbackEntry
- * @property {"webhook" | "sheet"} channel
- * @property {string} receivedAt
- * @property {string} contentType
- * @property {number} size
- * @property {Record<string, string>} [fields] multipart text fields
- * @property {{ field: string, filename: string, contentType: string, size: number, text: string }[]} [files]
- * @property {unknown} [json] a JSON body
- */
-
 const API_PREFIX = "/api/";
 const FILE_PREFIX = "/api/storage/file/";
 const MAX_FEEDBACK_BYTES = 10 * 1024 * 1024;
-// Only the latest posts are kept: a long dev session must not grow without end.
-const MAX_FEEDBACK_ENTRIES = 50;
 const FORWARD_TIMEOUT_MS = 15_000;
 
 const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
@@ -42,14 +31,6 @@ const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
   ".mp3": "audio/mpeg",
 });
 
-class HttpError extends Error {
-  /** @param {number} status @param {string} message */
-  constructor(status, message) {
-    super(message);
-    this.status = status;
-  }
-}
-
 /**
  * Turns a path ("ZETL/level_data") into safe segments. A raw URL path is still percent-encoded:
  * each segment is then decoded on its own, so an encoded "/" or "." can never form a separator
@@ -61,8 +42,8 @@ class HttpError extends Error {
 function toSafeSegments(raw, encoded) {
   if (raw === "") return [];
   if (raw.includes("\\")) throw new HttpError(400, "bad path");
-  const trimmed = raw.endsWith("/") ? raw.slice(0, -1) : raw;
-  return trimmed.split("/").map((part) => {
+  // A trailing "/" is an empty last segment, refused like any other.
+  return raw.split("/").map((part) => {
     let seg = part;
     try {
       if (encoded) seg = decodeURIComponent(part);
@@ -83,6 +64,31 @@ function resolveInside(root, segments) {
   const rel = path.relative(root, full);
   if (rel === ".." || rel.startsWith(`..${path.sep}`) || path.isAbsolute(rel)) throw new HttpError(400, "bad path");
   return full;
+}
+
+/**
+ * The real place of a file or folder inside the root, links followed; a link that leads out of
+ * the root answers as absent, so nothing outside the folder is ever served or listed.
+ * @param {string} realRoot the root's own real path
+ * @param {string} full
+ * @returns {Promise<string | undefined>} undefined when absent or outside
+ */
+async function realInside(realRoot, full) {
+  let real;
+  try {
+    real = await fsp.realpath(full);
+  } catch {
+    return undefined;
+  }
+  return real === realRoot || real.startsWith(realRoot + path.sep) ? real : undefined;
+}
+
+/** @param {string} full whether anything, even a broken link, is there */
+async function isPresent(full) {
+  return fsp.lstat(full).then(
+    () => true,
+    () => false,
+  );
 }
 
 /** @param {Response} res @param {number} status @param {unknown} body @param {Request} req */
@@ -145,67 +151,38 @@ function readBody(req) {
 }
 
 /**
- * A small multipart/form-data reader: enough for the feedback form's text fields and text files.
- * @param {Buffer} body
- * @param {string} boundary
- */
-function parseMultipart(body, boundary) {
-  const delimiter = Buffer.from(`--${boundary}`);
-  /** @type {Record<string, string>} */
-  const fields = {};
-  /** @type {NonNullable<FeedbackEntry["files"]>} */
-  const files = [];
-  let pos = body.indexOf(delimiter);
-  if (pos < 0) throw new HttpError(400, "malformed multipart body");
-  for (;;) {
-    pos += delimiter.length;
-    if (body.subarray(pos, pos + 2).toString() === "--") break;
-    if (body.subarray(pos, pos + 2).toString() !== "\r\n") throw new HttpError(400, "malformed multipart body");
-    pos += 2;
-    const headerEnd = body.indexOf("\r\n\r\n", pos);
-    if (headerEnd < 0) throw new HttpError(400, "malformed multipart body");
-    const headers = body.subarray(pos, headerEnd).toString("utf8").split("\r\n");
-    const next = body.indexOf(Buffer.concat([Buffer.from("\r\n"), delimiter]), headerEnd + 4);
-    if (next < 0) throw new HttpError(400, "malformed multipart body");
-    const content = body.subarray(headerEnd + 4, next);
-    let name = "";
-    let filename;
-    let contentType = "text/plain";
-    for (const line of headers) {
-      const [key, ...rest] = line.split(":");
-      const value = rest.join(":").trim();
-      if (key.trim().toLowerCase() === "content-disposition") {
-        name = /\bname="([^"]*)"/i.exec(value)?.[1] ?? "";
-        filename = /\bfilename="([^"]*)"/i.exec(value)?.[1];
-      } else if (key.trim().toLowerCase() === "content-type") {
-        contentType = value;
-      }
-    }
-    if (filename !== undefined) {
-      files.push({ field: name, filename, contentType, size: content.length, text: content.toString("utf8") });
-    } else {
-      fields[name] = content.toString("utf8");
-    }
-    pos = next + 2;
-  }
-  return { fields, files };
-}
-
-/**
  * @param {object} options
  * @param {string} options.root the folder served as the cloud storage root
  * @param {string} [options.feedbackWebhookUrl] where the feedback relay forwards chat posts;
  *   a server-side setting (FEEDBACK_WEBHOOK_URL), never sent to the app
+ * @param {() => number | undefined} [options.loopbackPort] when run alone: the port it listens
+ *   on, and then only the loopback host names with that port are answered (inside Vite, Vite
+ *   checks the host itself)
  * @returns {Middleware}
  */
-export function createContentMiddleware({ root, feedbackWebhookUrl = process.env.FEEDBACK_WEBHOOK_URL }) {
+export function createContentMiddleware({ root, feedbackWebhookUrl = process.env.FEEDBACK_WEBHOOK_URL, loopbackPort }) {
   const base = path.resolve(root);
-  /** @type {FeedbackEntry[]} */
-  const feedbackLog = [];
+  const feedbackLog = new FeedbackLog();
+  // Asked afresh each time: the folder may be created or moved while the server runs.
+  const realRoot = () => fsp.realpath(base).catch(() => base);
+
+  /**
+   * Refuses a request addressed to another host name (a page on another site that rebinds its
+   * name to loopback) and a post sent by a page of another origin.
+   * @param {Request} req
+   */
+  function checkCaller(req) {
+    const host = String(req.headers.host ?? "").toLowerCase();
+    const port = loopbackPort?.();
+    if (port !== undefined && host !== `127.0.0.1:${port}` && host !== `localhost:${port}`) throw new HttpError(403, "host not allowed");
+    const origin = req.headers.origin;
+    if (req.method === "POST" && origin !== undefined && origin.toLowerCase() !== `http://${host}`) throw new HttpError(403, "origin not allowed");
+  }
 
   /** @param {Request} req @param {Response} res @param {string[]} segments */
   async function sendFile(req, res, segments) {
-    const file = resolveInside(base, segments);
+    const file = await realInside(await realRoot(), resolveInside(base, segments));
+    if (!file) throw new HttpError(404, "not found");
     let stat;
     try {
       stat = await fsp.stat(file);
@@ -230,17 +207,29 @@ export function createContentMiddleware({ root, feedbackWebhookUrl = process.env
   async function listFolder(req, res, query) {
     const prefix = new URLSearchParams(query).get("prefix") ?? "";
     const segments = toSafeSegments(prefix, false);
-    const folder = resolveInside(base, segments);
-    /** @type {fs.Dirent[]} */
-    let entries = [];
-    try {
-      entries = await fsp.readdir(folder, { withFileTypes: true });
-    } catch {
-      // An absent folder lists as empty, as cloud storage does.
+    const full = resolveInside(base, segments);
+    const root = await realRoot();
+    const folder = await realInside(root, full);
+    if (!folder) {
+      // An absent folder lists as empty, as cloud storage does; one that leads out is refused.
+      if (await isPresent(full)) throw new HttpError(404, "not found");
+      sendJson(req, res, 200, { items: [] });
+      return;
     }
-    const items = entries
-      .filter((e) => e.isFile())
-      .map((e) => e.name)
+    /** @type {string[]} */
+    let names = [];
+    try {
+      names = await fsp.readdir(folder);
+    } catch {
+      // Not a folder: nothing in it.
+    }
+    /** @type {string[]} */
+    const files = [];
+    for (const name of names) {
+      const real = await realInside(root, path.join(folder, name));
+      if (real && (await fsp.stat(real).catch(() => undefined))?.isFile()) files.push(name);
+    }
+    const items = files
       .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
       .map((name) => ({ name, fullPath: [...segments, name].join("/") }));
     sendJson(req, res, 200, { items });
@@ -248,10 +237,11 @@ export function createContentMiddleware({ root, feedbackWebhookUrl = process.env
 
   /** @param {Request} req @param {Response} res */
   async function remoteConfig(req, res) {
-    const file = path.join(base, "remote_config.json");
+    const file = await realInside(await realRoot(), path.join(base, "remote_config.json"));
     let text;
     let stat;
     try {
+      if (!file) throw new Error("absent");
       [text, stat] = await Promise.all([fsp.readFile(file, "utf8"), fsp.stat(file)]);
     } catch {
       // Nothing published: the service answers with no values and the app keeps its defaults.
@@ -277,24 +267,7 @@ export function createContentMiddleware({ root, feedbackWebhookUrl = process.env
   async function feedback(req, res, channel) {
     const body = await readBody(req);
     const contentType = String(req.headers["content-type"] ?? "");
-    /** @type {FeedbackEntry} */
-    const entry = { channel, receivedAt: new Date().toISOString(), contentType, size: body.length };
-    const mime = contentType.split(";")[0].trim().toLowerCase();
-    if (mime === "multipart/form-data") {
-      const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-      if (!boundary) throw new HttpError(400, "multipart body without boundary");
-      Object.assign(entry, parseMultipart(body, (boundary[1] ?? boundary[2]).trim()));
-    } else if (mime === "application/json") {
-      try {
-        entry.json = JSON.parse(body.toString("utf8"));
-      } catch {
-        throw new HttpError(400, "invalid JSON body");
-      }
-    } else {
-      throw new HttpError(415, "send multipart/form-data or application/json");
-    }
-    feedbackLog.push(entry);
-    if (feedbackLog.length > MAX_FEEDBACK_ENTRIES) feedbackLog.splice(0, feedbackLog.length - MAX_FEEDBACK_ENTRIES);
+    feedbackLog.add(readFeedbackPost(channel, contentType, body));
 
     if (channel === "webhook" && feedbackWebhookUrl) {
       let status = 0;
@@ -321,6 +294,7 @@ export function createContentMiddleware({ root, feedbackWebhookUrl = process.env
 
   /** @param {Request} req @param {Response} res */
   async function handle(req, res) {
+    checkCaller(req);
     const rawUrl = req.url ?? "/";
     const q = rawUrl.indexOf("?");
     // The raw path is used on purpose: URL parsing would fold "%2e%2e" and ".." before the checks.
@@ -345,6 +319,8 @@ export function createContentMiddleware({ root, feedbackWebhookUrl = process.env
           res.statusCode = 200;
           res.setHeader("Cache-Control", "no-store");
           res.setHeader("Content-Type", "text/plain; charset=utf-8");
+          // A build may probe this server from another origin; the answer tells nothing private.
+          res.setHeader("Access-Control-Allow-Origin", "*");
           res.end("ok");
         }
         return;
@@ -356,7 +332,7 @@ export function createContentMiddleware({ root, feedbackWebhookUrl = process.env
         if (requireMethod(req, res, WRITE)) await feedback(req, res, pathname.endsWith("webhook") ? "webhook" : "sheet");
         return;
       case "/api/feedback/log":
-        if (requireMethod(req, res, READ)) sendJson(req, res, 200, { entries: feedbackLog });
+        if (requireMethod(req, res, READ)) sendJson(req, res, 200, { entries: feedbackLog.entries });
         return;
       default:
         throw new HttpError(404, "not found");

@@ -8,6 +8,7 @@ import path from "node:path";
 import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { createContentMiddleware } from "./contentServer.mjs";
+import { FeedbackLog, readFeedbackPost } from "./feedbackLog.mjs";
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
@@ -52,7 +53,7 @@ function listen(listener) {
   });
 }
 
-/** @param {{ feedbackWebhookUrl?: string }} [extra] */
+/** @param {{ feedbackWebhookUrl?: string, loopbackPort?: () => number | undefined }} [extra] */
 async function startServer(extra = {}) {
   const mw = createContentMiddleware({ root, ...extra });
   return listen((req, res) =>
@@ -96,7 +97,7 @@ describe("cloud storage", () => {
         { name: "level_data_v26.json", fullPath: "ZETL/level_data/level_data_v26.json" },
       ],
     });
-    const encoded = await request(app.base, "GET", "/api/storage/list?prefix=ZETL%2Flevel_data%2F");
+    const encoded = await request(app.base, "GET", "/api/storage/list?prefix=ZETL%2Flevel_data");
     expect(encoded.json().items).toHaveLength(2);
     const absent = await request(app.base, "GET", "/api/storage/list?prefix=ZETL/nothing");
     expect(absent.json()).toEqual({ items: [] });
@@ -136,10 +137,42 @@ describe("cloud storage", () => {
     "/api/storage/list?prefix=ZETL/../..",
     "/api/storage/list?prefix=/etc",
     "/api/storage/list?prefix=ZETL%2F%2E%2E%2F%2E%2E",
+    // A trailing slash is an empty last segment.
+    "/api/storage/file/ZETL/level_images/",
+    "/api/storage/list?prefix=ZETL/level_data/",
   ])("rejects a path that leaves the folder: %s", async (p) => {
     const res = await request(app.base, "GET", p);
     expect(res.status).toBe(400);
     expect(res.text).not.toContain("top secret");
+  });
+});
+
+describe("links", () => {
+  /** @type {string} */ let outside;
+  beforeAll(() => {
+    outside = path.join(tmp, "outside");
+    fs.mkdirSync(outside, { recursive: true });
+    fs.writeFileSync(path.join(outside, "level_data_v99.json"), "[]");
+    const links = path.join(root, "ZETL/links");
+    fs.mkdirSync(links, { recursive: true });
+    fs.symlinkSync(path.join(tmp, "secret.txt"), path.join(links, "secret.json"));
+    fs.symlinkSync(outside, path.join(links, "out"));
+    fs.symlinkSync(path.join(root, "ZETL/level_data/level_data_v26.json"), path.join(links, "inside.json"));
+    fs.symlinkSync(path.join(tmp, "nowhere"), path.join(links, "broken.json"));
+  });
+
+  it("serves and lists only what really lies inside the folder", async () => {
+    for (const p of ["/api/storage/file/ZETL/links/secret.json", "/api/storage/file/ZETL/links/out/level_data_v99.json", "/api/storage/file/ZETL/links/broken.json"]) {
+      const res = await request(app.base, "GET", p);
+      expect([p, res.status]).toEqual([p, 404]);
+      expect(res.text).not.toContain("top secret");
+    }
+    const inside = await request(app.base, "GET", "/api/storage/file/ZETL/links/inside.json");
+    expect(inside.json()).toEqual([{ level_id: "lv_0001" }]);
+
+    const list = await request(app.base, "GET", "/api/storage/list?prefix=ZETL/links");
+    expect(list.json().items.map((/** @type {{ name: string }} */ i) => i.name)).toEqual(["inside.json"]);
+    expect((await request(app.base, "GET", "/api/storage/list?prefix=ZETL/links/out")).status).toBe(404);
   });
 });
 
@@ -180,7 +213,10 @@ describe("remote configuration", () => {
 
 describe("routing", () => {
   it("answers the probe, the allow-list, wrong methods and unknown addresses", async () => {
-    expect((await request(app.base, "GET", "/api/ping")).status).toBe(200);
+    const ping = await request(app.base, "GET", "/api/ping");
+    expect(ping.status).toBe(200);
+    // A build may probe it from another origin.
+    expect(ping.headers["access-control-allow-origin"]).toBe("*");
 
     const csv = await request(app.base, "GET", "/api/allow-list.csv");
     expect(csv.headers["content-type"]).toContain("text/csv");
@@ -250,6 +286,52 @@ describe("feedback relay", () => {
     }
   });
 
+  it("keeps only the start of each large text, with its size, and fields of any name", async () => {
+    const relay = await startServer();
+    try {
+      const big = "x".repeat(10 * 1024 * 1024 - 1024);
+      const body = [
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="__proto__"',
+        "",
+        "kept",
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="payload_json"',
+        "",
+        big,
+        `--${boundary}--`,
+        "",
+      ].join("\r\n");
+      const res = await request(relay.base, "POST", "/api/feedback/webhook", { body, headers: multipartHeaders });
+      expect(res.status).toBe(200);
+      const log = await request(relay.base, "GET", "/api/feedback/log");
+      expect(log.status).toBe(200);
+      expect(log.body.length).toBeLessThan(100 * 1024);
+      const [entry] = log.json().entries;
+      expect(entry.fields.payload_json).toBe("x".repeat(64 * 1024));
+      expect(Object.entries(entry.fieldSizes)).toEqual([["__proto__", 4], ["payload_json", big.length]]);
+      expect(Object.entries(entry.fields)[0]).toEqual(["__proto__", "kept"]);
+      expect(entry.truncated).toBe(true);
+    } finally {
+      relay.server.close();
+    }
+  });
+
+  it("holds the log within its byte budget, dropping the oldest posts", () => {
+    const limits = { entries: 50, textBytes: 100, entryBytes: 150, logBytes: 400 };
+    const log = new FeedbackLog(limits);
+    const post = (/** @type {string} */ text) =>
+      readFeedbackPost("sheet", "multipart/form-data; boundary=b", Buffer.from(`--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n${text}\r\n--b\r\nContent-Disposition: form-data; name="f"; filename="log.txt"\r\n\r\n${text}\r\n--b--\r\n`), limits);
+    for (let i = 0; i < 5; i++) log.add(post(String(i).repeat(1000)));
+    // Each post keeps 100 bytes of its field and the 50 left of its budget of its file.
+    const kept = log.entries;
+    expect(kept.map((e) => e.fields?.a[0])).toEqual(["3", "4"]);
+    expect(kept[1].files?.[0]).toMatchObject({ size: 1000, text: "4".repeat(50), truncated: true });
+
+    const json = readFeedbackPost("sheet", "application/json", Buffer.from(JSON.stringify({ text: "y".repeat(500) })), limits).entry;
+    expect([json.json, json.jsonText?.length, json.truncated]).toEqual([undefined, 100, true]);
+  });
+
   it("refuses a body over 10 MB", async () => {
     const big = Buffer.alloc(10 * 1024 * 1024 + 1, 0x20);
     const res = await request(app.base, "POST", "/api/feedback/sheet", { body: big, headers: { "Content-Type": "application/json" } });
@@ -281,6 +363,30 @@ describe("feedback relay", () => {
     } finally {
       relay.server.close();
       upstream.server.close();
+    }
+  });
+});
+
+describe("callers", () => {
+  it("when run alone answers only loopback host names, and takes no post from another origin", async () => {
+    /** @type {number | undefined} */ let port;
+    const alone = await startServer({ loopbackPort: () => port });
+    port = Number(new URL(alone.base).port);
+    try {
+      const get = (/** @type {string} */ host) => request(alone.base, "GET", "/api/ping", { headers: { Host: host } });
+      expect((await get(`127.0.0.1:${port}`)).status).toBe(200);
+      expect((await get(`localhost:${port}`)).status).toBe(200);
+      for (const host of ["evil.example", `evil.example:${port}`, `127.0.0.1:${port + 1}`, "127.0.0.1"]) expect([host, (await get(host)).status]).toEqual([host, 403]);
+
+      const post = (/** @type {Record<string, string>} */ headers) =>
+        request(alone.base, "POST", "/api/feedback/sheet", { body: "{}", headers: { "Content-Type": "application/json", ...headers } });
+      expect((await post({})).status).toBe(200);
+      expect((await post({ Origin: `http://127.0.0.1:${port}` })).status).toBe(200);
+      expect((await post({ Origin: "https://evil.example" })).status).toBe(403);
+      expect((await post({ Origin: "null" })).status).toBe(403);
+      expect((await request(alone.base, "GET", "/api/feedback/log")).json().entries).toHaveLength(2);
+    } finally {
+      alone.server.close();
     }
   });
 });

@@ -14,7 +14,9 @@ if (!/^\d+$/.test(portText) || port > 65535) {
   process.exit(1);
 }
 const root = path.resolve(process.env.CONTENT_DIR ?? "content");
-const middleware = createContentMiddleware({ root });
+/** @type {number | undefined} */
+let listening;
+const middleware = createContentMiddleware({ root, loopbackPort: () => listening });
 
 const server = http.createServer((req, res) =>
   middleware(req, res, () => {
@@ -26,6 +28,7 @@ const server = http.createServer((req, res) =>
 server.listen(port, HOST, () => {
   const address = server.address();
   const actual = typeof address === "object" && address ? address.port : port;
+  listening = actual;
   console.log(`Content server listening on http://${HOST}:${actual}/api/ serving ${root}`);
 });
 for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"])) {

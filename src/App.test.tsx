@@ -17,7 +17,7 @@ import { configurePlatform, resetPlatformForTests } from "./platform/PlatformSer
 import { LocalAttributionService } from "./platform/attribution/AttributionService";
 
 afterEach(() => {
-  AppLovinPlugin.isShowingAd = false;
+  AppLovinPlugin.instance.isShowingAd = false;
 });
 
 describe("start-up calls", () => {
@@ -68,7 +68,7 @@ describe("App", () => {
       configurePlatform({ attribution });
       music = { playCurrentMusic: vi.fn(), stopCurrentMusic: vi.fn() };
       handle = createLifecycleHandler(new ProviderContainer([[soundManagerProvider, music as any]]));
-      AppLovinPlugin.isShowingAd = false;
+      AppLovinPlugin.instance.isShowingAd = false;
     });
 
     it("a resume plays the music only once the app has been in the background", () => {
@@ -84,7 +84,7 @@ describe("App", () => {
 
     it("a resume while a full-screen ad shows keeps the music off", () => {
       handle("hidden");
-      AppLovinPlugin.isShowingAd = true;
+      AppLovinPlugin.instance.isShowingAd = true;
       handle("resumed");
       expect(music.playCurrentMusic).not.toHaveBeenCalled();
     });

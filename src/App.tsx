@@ -56,7 +56,7 @@ export function runNextTurn(container: ProviderContainer, size: { width: number;
     },
     () => {
       const resources = container.read(gameResourcesProvider);
-      void resources.init();
+      resources.init();
       void resources.initLife();
     },
     () => container.read(battlePassProvider).initData(),
@@ -80,7 +80,7 @@ export function createLifecycleHandler(container: ProviderContainer): (state: Ap
         break;
       case "resumed":
         AdjustPlugin.onResume();
-        if (hasBeenInBackground && !AppLovinPlugin.isShowingAd) container.read(soundManagerProvider).playCurrentMusic();
+        if (hasBeenInBackground && !AppLovinPlugin.instance.isShowingAd) container.read(soundManagerProvider).playCurrentMusic();
         break;
       case "detached":
         break;

@@ -3,9 +3,11 @@ import type { AppFlavor } from "./AppFlavor";
 import { appFlavorProvider } from "./AppFlavor";
 import { ProviderContainer, type Override } from "../platform/registry/ProviderContainer";
 import { ProviderScope } from "../platform/registry/ProviderScope";
-import { PreferencesKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from "../platform/storage/KeyValueStore";
+import { PreferencesKeyValueStore, MemoryKeyValueStore, type KeyValueStore, type StoreReport } from "../platform/storage/KeyValueStore";
 import { installGlobalErrorHooks } from "../platform/error_hooks/ErrorHooks";
 import { platform } from "../platform/PlatformServices";
+import { connectPlatformLog } from "../platform/logging/PlatformLog";
+import { LOCAL_ADS_SIMULATION_KEY, LocalAdMediationSdk } from "../platform/ad_mediation/LocalAdMediationSdk";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStorage";
 import { SharedPreferencesManager, sharedPreferencesManagerProvider } from "../data/data_sources/SharedPreferencesManager";
@@ -16,6 +18,7 @@ import { App } from "../App";
 /** Everything after this runs inside the guarded zone: every uncaught error is logged, never shown. */
 export function mainCommon(flavor: AppFlavor): void {
   installGlobalErrorHooks((error, stack) => cheat().handleException(error, stack));
+  connectPlatformLog({ debug: (text) => cheat().logDebug(text), warning: (text) => cheat().logWarning(text) });
   void startApp(flavor);
 }
 
@@ -23,16 +26,17 @@ export function mainCommon(flavor: AppFlavor): void {
  * Loads the device store. When it cannot be loaded the game runs on defaults in a memory-only
  * session, so saved progress is never overwritten by defaults.
  */
-export async function loadStore(load: () => Promise<KeyValueStore> = PreferencesKeyValueStore.load): Promise<KeyValueStore> {
+export async function loadStore(load: (report: StoreReport) => Promise<KeyValueStore> = PreferencesKeyValueStore.load): Promise<KeyValueStore> {
+  const report: StoreReport = (message) => cheat().logError(message);
   try {
-    const store = await load();
+    const store = await load(report);
     const unreadable = (store as Partial<PreferencesKeyValueStore>).unreadableKeys ?? [];
     if (unreadable.length > 0) cheat().logWarning(`Stored values that could not be read: ${unreadable.join(", ")}`);
     return store;
   } catch (e) {
     cheat().handleException(e);
     cheat().logWarning("The device store could not be loaded: this session runs on defaults and saves nothing");
-    return new MemoryKeyValueStore({}, false);
+    return new MemoryKeyValueStore({}, false, report);
   }
 }
 
@@ -47,6 +51,8 @@ export function createAppContainer(flavor: AppFlavor, store: KeyValueStore, over
 export async function startApp(flavor: AppFlavor): Promise<void> {
   const store = await loadStore();
   CheatStorage.instance.attachStore(store);
+  const ads = platform().adMediation;
+  if (ads instanceof LocalAdMediationSdk) ads.attachSettings(() => store.getString(LOCAL_ADS_SIMULATION_KEY));
   const container = createAppContainer(flavor, store);
   await PluginInitManager.initEventLogger(flavor);
   await cheat().guardHandleFuture(() => platform().systemUi.setTransparentBarsWithDarkIcons());

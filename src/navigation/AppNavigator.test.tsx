@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, render } from "@testing-library/react";
+import { Suspense, type ReactNode } from "react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { AppNavigator } from "./AppNavigator";
 import { AppFlow } from "./AppFlow";
 import { NavigatorStack } from "./NavigatorStack";
 import { NavigatorView } from "./NavigatorView";
-import { AppRouter } from "./AppRouter";
+import { AppRouter, retryableLazy } from "./AppRouter";
+import type { RouteSettings } from "./NavigatorStack";
+import { CheatPanelPlugin, cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { FadeInPageRoute } from "./FadeInPageRoute";
 import { CustomNavigationObserver } from "./CustomNavigationObserver";
 
@@ -27,7 +30,7 @@ describe("AppNavigator", () => {
     const first = nav.pushNamed("/spotDifference");
     const dialog = nav.showDialog({ builder: () => null })!;
     const args = { fromLevel: true };
-    nav.pushNamed("/main", { shouldClearStack: true, arguments: args });
+    void nav.pushNamed("/main", { shouldClearStack: true, arguments: args });
     expect(stack.entries).toHaveLength(1);
     expect(stack.top!.settings).toEqual({ name: "/main", arguments: args });
     await expect(first).resolves.toBeUndefined();
@@ -36,7 +39,7 @@ describe("AppNavigator", () => {
 
   it("pop hands its value back to the push; a route above the main screen returns to it", async () => {
     const { nav, stack } = bound();
-    nav.pushNamed("/main", { shouldClearStack: true });
+    void nav.pushNamed("/main", { shouldClearStack: true });
     const pass = nav.pushNamed("/battlePass");
     nav.pop(AppFlow.main, "closed");
     await expect(pass).resolves.toBe("closed");
@@ -45,7 +48,7 @@ describe("AppNavigator", () => {
 
   it("closing an entry by its handle never removes another, and a second close does nothing", async () => {
     const { nav, stack } = bound();
-    nav.pushNamed("/main");
+    void nav.pushNamed("/main");
     const loading = nav.showDialog({ builder: () => null })!;
     const dialog = nav.showDialog({ builder: () => null })!;
     expect(nav.close(loading, "done")).toBe(true);
@@ -56,7 +59,7 @@ describe("AppNavigator", () => {
 
   it("isCurrent is true only while the level screen is on top, not under a dialog", () => {
     const { nav } = bound();
-    nav.pushNamed("/spotDifference", { shouldClearStack: true });
+    void nav.pushNamed("/spotDifference", { shouldClearStack: true });
     expect(nav.isCurrent()).toBe(true);
     const d = nav.showDialog({ builder: () => null });
     expect(nav.isCurrent()).toBe(false);
@@ -101,16 +104,46 @@ describe("routes", () => {
     vi.useRealTimers();
   });
 
-  it("a screen that fails to render is logged and left empty; the navigator goes on", () => {
+  it("a screen that fails to render shows the error screen; the navigator goes on, and Try Again builds it anew", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
+    CheatPanelPlugin.resetForTests();
     const nav = new AppNavigator();
-    function Broken(): never {
-      throw new Error("render failed");
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error("render failed");
+      return <p>shown</p>;
     }
-    const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/broken" onGenerateRoute={(s) => (s.name === "/broken" ? FadeInPageRoute(s, () => <Broken />) : AppRouter.onGenerateRoute(s))} />);
-    expect(view.container.querySelector('[data-route="/broken"]')).not.toBeNull();
+    const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/broken" onGenerateRoute={(s) => (s.name === "/broken" ? FadeInPageRoute(s, () => <Flaky />) : AppRouter.onGenerateRoute(s))} />);
+    expect(view.getByText("This screen could not be opened.")).toBeTruthy();
+    expect(cheat().log.history.filter((e) => e.kind === "exception" || e.kind === "error")).toHaveLength(1);
+    fail = false;
+    fireEvent.click(view.getByText("Try Again"));
+    expect(view.getByText("shown")).toBeTruthy();
     act(() => void nav.pushNamed("/"));
     expect(nav.getCurrentState(AppFlow.main)!.entries).toHaveLength(2);
+  });
+
+  it("a screen whose code fails to load shows Try Again, which fetches the code again and opens it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const nav = new AppNavigator();
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValueOnce(new Error("chunk failed"))
+      .mockResolvedValue({ default: () => <p>loaded</p> });
+    const screen = retryableLazy(load);
+    const route = (s: RouteSettings) =>
+      FadeInPageRoute(s, () => {
+        const Screen = screen.get();
+        return (
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        );
+      });
+    const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/lazy" onGenerateRoute={route} />);
+    fireEvent.click(await view.findByText("Try Again"));
+    expect(await view.findByText("loaded")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it("a navigator that leaves the tree settles what still waits on it", async () => {

@@ -2,7 +2,7 @@ import { provider } from "../platform/registry/ProviderContainer";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { AppFlow } from "./AppFlow";
 import { NavigatorKey, type DialogOptions, type EntryHandle, type NavigatorStack } from "./NavigatorStack";
-import { AppRouter } from "./AppRouter";
+import { AppRouter, renewFailedScreens } from "./AppRouter";
 
 export interface PushOptions {
   appFlow?: AppFlow;
@@ -29,6 +29,8 @@ export class AppNavigator {
   pushNamedEntry(routeName: string, { appFlow = AppFlow.main, arguments: args, shouldClearStack = false }: PushOptions = {}): EntryHandle | undefined {
     const nav = this.getCurrentState(appFlow);
     if (!nav) return undefined;
+    // A push fetches again the code of a screen that failed to load before.
+    renewFailedScreens();
     const route = AppRouter.onGenerateRoute({ name: routeName, arguments: args });
     if (!route) {
       cheat().handleException(new Error(`Could not find a route named "${routeName}"`));

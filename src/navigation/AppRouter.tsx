@@ -20,23 +20,68 @@ const screens: Record<string, () => Promise<{ default: ComponentType<ScreenProps
   "/battlePass": () => import("../presentation/screens/battle_pass/BattlePassRoute"),
 };
 
-const lazyScreens = new Map<string, ComponentType<ScreenProps<any>>>();
-function screen(name: string): ComponentType<ScreenProps<any>> {
+/** A screen's code, loaded on its first showing. */
+export interface RetryableScreen<P> {
+  /** The component to render; the same one until a failed load is renewed. */
+  get(): ComponentType<P>;
+  /** After a failed load, the next showing fetches the code again. */
+  renew(): void;
+}
+
+const retryable = new Set<RetryableScreen<any>>();
+
+/**
+ * A failed load is kept until it is renewed (a push, or "Try Again" on the error screen), so React's
+ * own re-renders of the failure never turn into a stream of requests.
+ */
+export function retryableLazy<P>(load: () => Promise<{ default: ComponentType<P> }>): RetryableScreen<P> {
+  let failed = false;
+  const make = () =>
+    lazy(() =>
+      load().catch((e: unknown) => {
+        failed = true;
+        throw e;
+      }),
+    );
+  let current = make();
+  const screen: RetryableScreen<P> = {
+    get: () => current,
+    renew() {
+      if (!failed) return;
+      failed = false;
+      current = make();
+    },
+  };
+  retryable.add(screen);
+  return screen;
+}
+
+/** Lets every screen whose code failed to load fetch it again at its next showing. */
+export function renewFailedScreens(): void {
+  for (const s of retryable) s.renew();
+}
+
+const lazyScreens = new Map<string, RetryableScreen<ScreenProps<any>>>();
+function screen(name: string): RetryableScreen<ScreenProps<any>> {
   let c = lazyScreens.get(name);
   if (!c) {
-    c = lazy(screens[name]);
+    c = retryableLazy(screens[name]);
     lazyScreens.set(name, c);
   }
   return c;
 }
 
 function build(name: string, settings: RouteSettings): () => ReactNode {
-  const Screen = screen(name);
-  return () => (
-    <Suspense fallback={null}>
-      <Screen args={settings.arguments} />
-    </Suspense>
-  );
+  const loader = screen(name);
+  // Never renewed here: React builds again while it recovers from the failure, and that must not refetch.
+  return () => {
+    const Screen = loader.get();
+    return (
+      <Suspense fallback={null}>
+        <Screen args={settings.arguments} />
+      </Suspense>
+    );
+  };
 }
 
 export const AppRouter = {

@@ -19,6 +19,8 @@ export interface DialogOptions {
   readonly barrierColor?: string;
   readonly barrierDismissible?: boolean;
   readonly name?: string | null;
+  /** Shown at full strength at once instead of fading in: a dialog that blocks taps must be seen while it does. */
+  readonly appearAtOnce?: boolean;
 }
 
 /** One entry of a stack; its handle closes exactly this entry and nothing else. */

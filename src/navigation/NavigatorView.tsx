@@ -55,18 +55,18 @@ export function NavigatorView({ navKey, initialRoute, observers = [], onGenerate
               style={i < lastPage ? { display: "none" } : undefined}
               data-route={entry.settings.name ?? ""}
             >
-              <RouteErrorBoundary>{entry.route?.build()}</RouteErrorBoundary>
+              <RouteErrorBoundary build={() => entry.route?.build()} />
             </div>
           ) : (
             <div
-              className={styles.barrier}
+              className={`${styles.barrier} ${entry.dialog?.appearAtOnce ? styles.atOnce : ""}`}
               style={{ background: entry.dialog?.barrierColor ?? "rgba(0, 0, 0, 0.6)", display: i < lastPage ? "none" : undefined }}
               data-dialog={entry.settings.name ?? ""}
               onClick={(ev) => {
                 if (ev.target === ev.currentTarget && entry.dialog?.barrierDismissible) stack.close(entry);
               }}
             >
-              <RouteErrorBoundary>{entry.dialog?.builder()}</RouteErrorBoundary>
+              <RouteErrorBoundary build={() => entry.dialog?.builder()} />
             </div>
           )}
         </RouteContext.Provider>

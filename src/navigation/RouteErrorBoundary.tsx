@@ -1,8 +1,14 @@
 import { Component, type ReactNode } from "react";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { ScreenErrorView } from "./ScreenErrorView";
+import { renewFailedScreens } from "./AppRouter";
 
-/** A screen or dialog that fails to render is logged and left empty; the rest of the app goes on. */
-export class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * A screen or dialog that fails to render, or whose code fails to load, is logged and replaced by a
+ * small error screen whose "Try Again" builds it anew (fetching code that failed to load again); the
+ * rest of the app goes on.
+ */
+export class RouteErrorBoundary extends Component<{ build: () => ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -13,7 +19,12 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, { fai
     cheat().handleException(error, info.componentStack ?? undefined);
   }
 
+  private readonly retry = () => {
+    renewFailedScreens();
+    this.setState({ failed: false });
+  };
+
   render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? <ScreenErrorView onRetry={this.retry} /> : this.props.build();
   }
 }

@@ -16,6 +16,8 @@ import { HttpAssetBundle, type AssetBundle } from "./files/AssetBundle";
 import { HttpCloudStorage, type CloudStorage } from "./cloud_storage/CloudStorage";
 import { HttpRemoteConfigClient, LocalStorageRemoteConfigPersistence, type RemoteConfigClient } from "./remote_config/RemoteConfigClient";
 import { BuildAppInfo, type AppInfo } from "./app_info/AppInfo";
+import type { AdMediationSdk } from "./ad_mediation/AdMediationSdk";
+import { LocalAdMediationSdk } from "./ad_mediation/LocalAdMediationSdk";
 import { BrowserPluginChannel, type PluginChannel } from "./plugin_channel/PluginChannel";
 import { BrowserClipboard, type Clipboard } from "./clipboard/Clipboard";
 
@@ -40,6 +42,7 @@ export interface PlatformServices {
   cloudStorage: CloudStorage;
   remoteConfig: RemoteConfigClient;
   appInfo: AppInfo;
+  adMediation: AdMediationSdk;
   pluginChannel: PluginChannel;
   clipboard: Clipboard;
 }
@@ -54,7 +57,7 @@ function defaults(): PlatformServices {
     systemUi: new BrowserSystemUi(),
     socialEvents: new LocalSocialEventsService(),
     trackingPermission: new LocalTrackingPermission(),
-    network: new CapacitorNetworkMonitor(http),
+    network: new CapacitorNetworkMonitor(),
     consent: new LocalConsentService(),
     audio: createBrowserAudioService(),
     haptics: new CapacitorHapticsService(),
@@ -64,6 +67,7 @@ function defaults(): PlatformServices {
     cloudStorage: new HttpCloudStorage(http, files),
     remoteConfig: new HttpRemoteConfigClient(http, new LocalStorageRemoteConfigPersistence()),
     appInfo: new BuildAppInfo(),
+    adMediation: new LocalAdMediationSdk(),
     pluginChannel: new BrowserPluginChannel(),
     clipboard: new BrowserClipboard(),
   };

@@ -6,11 +6,18 @@ export const AppColors = {
   cream: "#FFF4DC",
   orange: "#FF9A1F",
   red: "#F2363C",
+  lightRed: "#FF8A80",
+  darkRed: "#9E1B22",
   green: "#3FC53A",
   blue: "#2F7DE1",
   lightBlue: "#7FCBFF",
   darkBlue: "#1C3F8C",
   darkPurple: "#3A1F63",
+  yellow: "#FFD83A",
+  brightRed: "#FF5C4D",
+  orangeRed: "#FF5B1F",
+  violet: "#A66BFF",
+  purple: "#6B2DC4",
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

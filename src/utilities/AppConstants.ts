@@ -31,43 +31,46 @@ export interface MilestoneTokens {
   readonly completeLevelFirstTime60: string;
 }
 
-/** An unset or empty build setting falls back to its placeholder. */
+/**
+ * An unset or empty build setting falls back to its placeholder. Each setting is read by its own
+ * name: the build replaces only those names, while the environment object as a whole would carry
+ * every VITE_ variable of the build machine into the bundle.
+ */
 function setting(value: string | undefined, placeholder: string): string {
   return value ? value : placeholder;
 }
 
-const env = import.meta.env;
 const placeholderSdkKey = "local_placeholder_sdk_key_".padEnd(86, "0");
 
 export const AppConstants = Object.freeze({
   appConfigKey: Object.freeze<AppConfigKey>({
-    privacyUrl: setting(env.VITE_PRIVACY_URL, "https://example.com/privacy"),
-    termsUrl: setting(env.VITE_TERMS_URL, "https://example.com/terms"),
-    androidSdkKey: setting(env.VITE_ANDROID_SDK_KEY, placeholderSdkKey),
-    androidInterstitialAdUnitId: setting(env.VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID, "00000000000000a1"),
-    androidBannerAdUnitId: setting(env.VITE_ANDROID_BANNER_AD_UNIT_ID, "00000000000000b1"),
-    androidRewardedAdUnitId: setting(env.VITE_ANDROID_REWARDED_AD_UNIT_ID, "00000000000000c1"),
-    androidAdjustAppToken: setting(env.VITE_ANDROID_ADJUST_APP_TOKEN, "localandroid"),
-    iosSdkKey: setting(env.VITE_IOS_SDK_KEY, placeholderSdkKey),
-    iosInterstitialAdUnitId: setting(env.VITE_IOS_INTERSTITIAL_AD_UNIT_ID, "00000000000000a2"),
-    iosBannerAdUnitId: setting(env.VITE_IOS_BANNER_AD_UNIT_ID, "00000000000000b2"),
-    iosRewardedAdUnitId: setting(env.VITE_IOS_REWARDED_AD_UNIT_ID, "00000000000000c2"),
-    iosAdjustAppToken: setting(env.VITE_IOS_ADJUST_APP_TOKEN, "localiosapp0"),
+    privacyUrl: setting(import.meta.env.VITE_PRIVACY_URL, "https://example.com/privacy"),
+    termsUrl: setting(import.meta.env.VITE_TERMS_URL, "https://example.com/terms"),
+    androidSdkKey: setting(import.meta.env.VITE_ANDROID_SDK_KEY, placeholderSdkKey),
+    androidInterstitialAdUnitId: setting(import.meta.env.VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID, "00000000000000a1"),
+    androidBannerAdUnitId: setting(import.meta.env.VITE_ANDROID_BANNER_AD_UNIT_ID, "00000000000000b1"),
+    androidRewardedAdUnitId: setting(import.meta.env.VITE_ANDROID_REWARDED_AD_UNIT_ID, "00000000000000c1"),
+    androidAdjustAppToken: setting(import.meta.env.VITE_ANDROID_ADJUST_APP_TOKEN, "localandroid"),
+    iosSdkKey: setting(import.meta.env.VITE_IOS_SDK_KEY, placeholderSdkKey),
+    iosInterstitialAdUnitId: setting(import.meta.env.VITE_IOS_INTERSTITIAL_AD_UNIT_ID, "00000000000000a2"),
+    iosBannerAdUnitId: setting(import.meta.env.VITE_IOS_BANNER_AD_UNIT_ID, "00000000000000b2"),
+    iosRewardedAdUnitId: setting(import.meta.env.VITE_IOS_REWARDED_AD_UNIT_ID, "00000000000000c2"),
+    iosAdjustAppToken: setting(import.meta.env.VITE_IOS_ADJUST_APP_TOKEN, "localiosapp0"),
   }),
   /** The analytics backend's client options (public identifiers of the app's project). */
   analyticsOptions: Object.freeze<AnalyticsOptions>({
-    apiKey: setting(env.VITE_FIREBASE_API_KEY, "local-placeholder-api-key"),
-    appId: setting(env.VITE_FIREBASE_APP_ID, "1:000000000000:android:0000000000000000"),
-    messagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID, "000000000000"),
-    projectId: setting(env.VITE_FIREBASE_PROJECT_ID, "local-placeholder-project"),
-    storageBucket: setting(env.VITE_FIREBASE_STORAGE_BUCKET, "local-placeholder-project.local"),
+    apiKey: setting(import.meta.env.VITE_FIREBASE_API_KEY, "local-placeholder-api-key"),
+    appId: setting(import.meta.env.VITE_FIREBASE_APP_ID, "1:000000000000:android:0000000000000000"),
+    messagingSenderId: setting(import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID, "000000000000"),
+    projectId: setting(import.meta.env.VITE_FIREBASE_PROJECT_ID, "local-placeholder-project"),
+    storageBucket: setting(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET, "local-placeholder-project.local"),
   }),
   milestoneTokens: Object.freeze<MilestoneTokens>({
-    inter30: setting(env.VITE_ADJUST_TOKEN_INTER30, "loci30"),
-    inter40: setting(env.VITE_ADJUST_TOKEN_INTER40, "loci40"),
-    inter50: setting(env.VITE_ADJUST_TOKEN_INTER50, "loci50"),
-    completeLevelFirstTime30: setting(env.VITE_ADJUST_TOKEN_LEVEL30, "locl30"),
-    completeLevelFirstTime45: setting(env.VITE_ADJUST_TOKEN_LEVEL45, "locl45"),
-    completeLevelFirstTime60: setting(env.VITE_ADJUST_TOKEN_LEVEL60, "locl60"),
+    inter30: setting(import.meta.env.VITE_ADJUST_TOKEN_INTER30, "loci30"),
+    inter40: setting(import.meta.env.VITE_ADJUST_TOKEN_INTER40, "loci40"),
+    inter50: setting(import.meta.env.VITE_ADJUST_TOKEN_INTER50, "loci50"),
+    completeLevelFirstTime30: setting(import.meta.env.VITE_ADJUST_TOKEN_LEVEL30, "locl30"),
+    completeLevelFirstTime45: setting(import.meta.env.VITE_ADJUST_TOKEN_LEVEL45, "locl45"),
+    completeLevelFirstTime60: setting(import.meta.env.VITE_ADJUST_TOKEN_LEVEL60, "locl60"),
   }),
 });

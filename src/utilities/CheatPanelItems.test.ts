@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { buildCheatPanelItems, levelSetOptions, parseDecimal, parseWholeNumber, standInValues } from "./CheatPanelItems";
+import { buildCheatPanelItems, levelSetOptions, parseDecimal, parseWholeNumber, economyValues } from "./CheatPanelItems";
 import { cloudLevel, levelContentTestBed, levelJson } from "../data/providers/remote_level_data/LevelContentTestBed";
 import { cheatProvider } from "../data/providers/cheat/CheatProvider";
+import { gameResourcesProvider } from "../data/providers/game_resources/GameResourcesProviderManager";
 import { spotDifferenceProvider } from "../presentation/screens/spot_difference/SpotDifferenceViewModel";
 import type { FeatureInfo } from "../oxa_general_plugin/cheat_panel_plugin/FeatureInfo";
 
@@ -64,12 +65,12 @@ describe("typed numbers", () => {
   });
 
   it.each([
-    ["InfinityLife(hour) -3", standInValues.infinityLifeHours("-3"), 0],
-    ["InfinityLife(hour) 1.5", standInValues.infinityLifeHours("1.5"), 1.5],
-    ["LifeTimer(second) 5", standInValues.lifeTimerSeconds("5"), 5],
-    ["LifeTimer(second) 12abc", standInValues.lifeTimerSeconds("12abc"), 30],
-    ["BattlePTime(s) 60", standInValues.battlePassSeconds("60"), 60],
-    ["setCoin -7", standInValues.coins("-7"), 0],
+    ["InfinityLife(hour) -3", economyValues.infinityLifeHours("-3"), 0],
+    ["InfinityLife(hour) 1.5", economyValues.infinityLifeHours("1.5"), 1.5],
+    ["LifeTimer(second) 5", economyValues.lifeTimerSeconds("5"), 5],
+    ["LifeTimer(second) 12abc", economyValues.lifeTimerSeconds("12abc"), 30],
+    ["BattlePTime(s) 60", economyValues.battlePassSeconds("60"), 60],
+    ["setCoin -7", economyValues.coins("-7"), 0],
   ])("%s applies %o", (_, got, expected) => {
     expect(got).toBe(expected);
   });
@@ -104,6 +105,32 @@ describe("the game's panel items", () => {
     const t = setUp(store);
     await t.apply(name, text);
     expect(read(t.prefs)).toBe(expected);
+  });
+
+  it('"LifeTimer(second)" with "5" brings the next life 5 s from now and refreshes the views', async () => {
+    const t = setUp({ life_count: 2 });
+    const before = t.hooks.state.refreshView;
+    await t.apply("LifeTimer(second)", "5");
+    expect(t.container.read(gameResourcesProvider).getTimeUntilNextLife()).toBe(5);
+    expect(t.hooks.state.refreshView).toBe(!before);
+  });
+
+  it('"InfinityLife(hour)" with "-3" grants no hours and still refreshes the views', async () => {
+    const t = setUp();
+    await t.apply("InfinityLife(hour)", "-3");
+    expect(t.prefs.getInfiniteLifeTime()).toBe(0);
+    expect(t.hooks.state.refreshView).toBe(true);
+  });
+
+  it.each([
+    ["7", 7],
+    ["-2", 0],
+    ["x", 0],
+  ])('"setCoin" %o sets %i coins', async (text, coins) => {
+    const t = setUp({ coin_count: 50 });
+    await t.apply("setCoin", text);
+    expect(t.prefs.getCoinCount()).toBe(coins);
+    expect(t.container.read(gameResourcesProvider).state.coin).toBe(coins);
   });
 
   it("toggles follow their state holders, so the panel shows a change at once", async () => {

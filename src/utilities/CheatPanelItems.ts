@@ -9,6 +9,9 @@ import { iapProvider } from "../data/providers/iap/IapProvider";
 import { eventLoggerManagerProvider } from "../data/providers/event_logger/EventLoggerManager";
 import { localDataManagerProvider } from "../data/providers/local_data/LocalDataManager";
 import { progressHudManagerProvider } from "../data/providers/progress_hud/ProgressHudManager";
+import { gameResourcesProvider, LIFE_REGEN_SECONDS } from "../data/providers/game_resources/GameResourcesProviderManager";
+import { battlePassProvider } from "../data/providers/battle_pass/BattlePassProvider";
+import { appClock } from "../platform/clock/Clock";
 import { spotDifferenceProvider } from "../presentation/screens/spot_difference/SpotDifferenceViewModel";
 
 /** A whole number as typed: an optional sign and digits, within the safe-integer range; else none. */
@@ -32,8 +35,8 @@ export function wholeOr(text: string, fallback: number, min = -Infinity): number
   return Math.max(min, parseWholeNumber(text) ?? fallback);
 }
 
-/** The values each economy and pass row would apply, with its fallback and bound. */
-export const standInValues = {
+/** The values the economy and pass rows apply, with their fallbacks and bounds. */
+export const economyValues = {
   infinityLifeHours: (text: string) => Math.max(0, parseDecimal(text) ?? 0),
   lifeTimerSeconds: (text: string) => wholeOr(text, 30, 0),
   coins: (text: string) => wholeOr(text, 0, 0),
@@ -61,7 +64,9 @@ export function buildCheatPanelItems(ref: Ref, levelSets: readonly string[]): Fe
   const prefs = ref.read(sharedPreferencesManagerProvider);
   const cheatState = ref.read(cheatProvider);
   const iap = ref.read(iapProvider);
-  const guarded = (effect: () => unknown) => () => void cheat().guardHandleFuture(async () => effect());
+  const resources = ref.read(gameResourcesProvider);
+  const battlePass = ref.read(battlePassProvider);
+  const guarded = (effect: () => unknown) => () => cheat().guardHandleFuture(async () => effect());
   const item = <T,>(name: string, type: FeatureType, fields: Omit<ConstructorParameters<typeof FeatureInfo<T>>[0], "feature"> = {}) =>
     new FeatureInfo<T>({ feature: new CheatPanelFeature(name, type), ...fields });
   const input = (name: string, value: unknown, onChanged: (text: string) => unknown) => item<string>(name, FeatureType.input, { value: String(value ?? ""), onChanged });
@@ -115,22 +120,41 @@ export function buildCheatPanelItems(ref: Ref, levelSets: readonly string[]): Fe
           if (ref.container.exists(spotDifferenceProvider)) ref.read(spotDifferenceProvider).cheatTimer(n);
         })(),
     ),
-    input("InfinityLife(hour)", "2", (text) => guarded(() => standIn("InfinityLife(hour)", "resource economy", standInValues.infinityLifeHours(text)))()),
-    item("Remove Infinity Life", FeatureType.button, { onChanged: () => standIn("Remove Infinity Life", "resource economy") }),
-    input("LifeTimer(second)", "30", (text) => guarded(() => standIn("LifeTimer(second)", "resource economy", standInValues.lifeTimerSeconds(text)))()),
-    input("setCoin", prefs.getCoinCount(), (text) => guarded(() => standIn("setCoin", "resource economy", standInValues.coins(text)))()),
+    input("InfinityLife(hour)", "2", (text) =>
+      guarded(async () => {
+        await resources.enableOwnInfiniteLife(economyValues.infinityLifeHours(text));
+        resources.initInfinityLifeTimer();
+        cheatState.toggleRefreshView();
+      })(),
+    ),
+    item("Remove Infinity Life", FeatureType.button, {
+      onChanged: async () => {
+        await prefs.setInfiniteLifeTime(0);
+        await resources.setOwnInfiniteLife(false);
+      },
+    }),
+    input("LifeTimer(second)", "30", (text) =>
+      guarded(async () => {
+        // The next life comes n seconds from now.
+        const n = economyValues.lifeTimerSeconds(text);
+        await prefs.setLastRegenerationTime(new Date(appClock().now() - (LIFE_REGEN_SECONDS - n) * 1000));
+        resources.initGainLifeTimer();
+        cheatState.toggleRefreshView();
+      })(),
+    ),
+    input("setCoin", prefs.getCoinCount(), (text) => guarded(() => resources.cheatSetCoin(economyValues.coins(text)))()),
     input("setCurrentExp", prefs.getPassLocalData().exp, (text) =>
       guarded(() => standIn("setCurrentExp", "treasure pass", wholeOr(text, prefs.getPassLocalData().exp, 0)))(),
     ),
-    input("BattlePTime(s)", "3000", (text) => guarded(() => standIn("BattlePTime(s)", "treasure pass", standInValues.battlePassSeconds(text)))()),
-    toggle("isGoldenTicket", undefined, prefs.getPassLocalData().isGoldenTicket, (v) => standIn("isGoldenTicket", "treasure pass", v)),
+    input("BattlePTime(s)", "3000", (text) => guarded(() => standIn("BattlePTime(s)", "treasure pass", economyValues.battlePassSeconds(text)))()),
+    toggle("isGoldenTicket", undefined, battlePass.state.isGoldenTicket, (v) => battlePass.setIsGoldenTicket(v)),
     input("setWinStreak", prefs.getStreakCount(), (text) => guarded(() => prefs.setStreakCount(wholeOr(text, prefs.getStreakCount(), 0)))()),
     input("setSupportMail", cheatState.supportMail ?? "", (text) =>
       guarded(() => {
         cheatState.supportMail = text;
       })(),
     ),
-    toggle("hasBoughtStarterPack", undefined, prefs.getHasBoughtStaterPack(), (v) => standIn("hasBoughtStarterPack", "resource economy", v)),
+    toggle("hasBoughtStarterPack", watchOf(resources, (s) => s.hasBoughtStaterPack), undefined, (v) => resources.setHasBoughtStaterPack(v)),
     input("InterCount", prefs.getInterCount(), async (text) => {
       await prefs.setInterCount(wholeOr(text, prefs.getInterCount()));
       cheat().logDebug(`InterCount: ${prefs.getInterCount()}`);

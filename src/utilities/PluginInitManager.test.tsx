@@ -21,6 +21,7 @@ import { cleanup, render } from "@testing-library/react";
 import { FakeContentServer } from "../platform/http/FakeContentServer";
 import { MemoryFileStore } from "../platform/files/MemoryFileStore";
 import { HttpCloudStorage } from "../platform/cloud_storage/CloudStorage";
+import { FakeAdMediationSdk, testAd } from "../platform/ad_mediation/FakeAdMediationSdk";
 
 function setUp(store: ConstructorParameters<typeof MemoryKeyValueStore>[0] = {}) {
   const http = new FakeContentServer();
@@ -33,6 +34,7 @@ function setUp(store: ConstructorParameters<typeof MemoryKeyValueStore>[0] = {})
     http,
     files,
     cloudStorage: new HttpCloudStorage(http, files),
+    adMediation: new FakeAdMediationSdk(),
   };
   configurePlatform(services);
   const kv = new MemoryKeyValueStore(store);
@@ -45,6 +47,7 @@ beforeEach(() => {
   CheatPanelPlugin.resetForTests();
   CheatStorage.resetForTests();
   EventLogger.resetForTests();
+  AppLovinPlugin.resetForTests();
   resetPlatformForTests();
   vi.restoreAllMocks();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -88,8 +91,8 @@ describe("PluginInitManager", () => {
   ])("starts the ad SDK with the Android keys and the stored cooldown, then loads both full-screen ads", async (store, cooldownMs) => {
     const t = setUp(store);
     const calls: unknown[] = [];
-    vi.spyOn(AppLovinPlugin, "initializeSDK").mockImplementation(async (c) => void calls.push(c));
-    vi.spyOn(AppLovinPlugin, "loadAds").mockImplementation((type) => void calls.push(type));
+    vi.spyOn(AppLovinPlugin.instance, "initializeSDK").mockImplementation(async (c) => void calls.push(c));
+    vi.spyOn(AppLovinPlugin.instance, "loadAds").mockImplementation((type) => void calls.push(type));
     await t.manager.initAppLovin();
     const keys = AppConstants.appConfigKey;
     expect(calls).toEqual([
@@ -138,6 +141,26 @@ describe("configuration values", () => {
     await t.manager.initCheatPanel(t.container);
     await EventLogger.instance.requestATT();
     const keys = AppConstants.appConfigKey;
+    // Every status line of the ad wrapper, with ads of the real units.
+    const sdk = t.adMediation;
+    const failure = { code: 204, message: "No fill" };
+    for (const [listener, unit] of [
+      [sdk.interstitialListener!, keys.androidInterstitialAdUnitId],
+      [sdk.rewardedListener!, keys.androidRewardedAdUnitId],
+      [sdk.bannerListener!, keys.androidBannerAdUnitId],
+    ] as const) {
+      const ad = testAd({ adUnitId: unit });
+      listener.onAdLoaded(ad);
+      listener.onAdLoadFailed(unit, failure);
+      listener.onAdClicked(ad);
+      listener.onAdRevenuePaid?.(ad);
+      if ("onAdDisplayed" in listener) {
+        listener.onAdDisplayed(ad);
+        listener.onAdDisplayFailed(ad, failure);
+        listener.onAdHidden(ad);
+      }
+    }
+    sdk.rewardedListener!.onAdReceivedReward(testAd(), { label: "reward", amount: 1 });
     for (const [type, unit] of [
       [OXAEventType.revBannerAd, keys.androidBannerAdUnitId],
       [OXAEventType.revFullAd, keys.androidInterstitialAdUnitId],

@@ -7,7 +7,7 @@ import { buildCheatPanelItems, levelSetOptions } from "./CheatPanelItems";
 import { EventLogger } from "../oxa_general_plugin/event_logger/EventLogger";
 import { AdjustAppConfig } from "../oxa_general_plugin/adjust_plugin/AdjustAppConfig";
 import { AdjustPlugin } from "../oxa_general_plugin/adjust_plugin/AdjustPlugin";
-import { AdType, AppLovinPlugin } from "../oxa_general_plugin/applovin_plugin/AppLovinPlugin";
+import { AdType, AppLovinConfig, AppLovinPlugin } from "../oxa_general_plugin/applovin_plugin/AppLovinPlugin";
 import { sharedPreferencesManagerProvider } from "../data/data_sources/SharedPreferencesManager";
 import { iapProvider } from "../data/providers/iap/IapProvider";
 import { AppConstants } from "./AppConstants";
@@ -41,18 +41,10 @@ export class PluginInitManager {
   async initAppLovin(): Promise<void> {
     await cheat().guardHandleFuture(async () => {
       const cooldownSeconds = this.ref.read(sharedPreferencesManagerProvider).getAdsConfig().cooldownOrDefault;
-      const keys = AppConstants.appConfigKey;
-      await AppLovinPlugin.initializeSDK({
-        sdkKey: keys.androidSdkKey,
-        interstitialAdUnitId: keys.androidInterstitialAdUnitId,
-        bannerAdUnitId: keys.androidBannerAdUnitId,
-        rewardedAdUnitId: keys.androidRewardedAdUnitId,
-        verboseLog: false,
-        enableMaxUMPFlow: false,
-        interstitialCooldownMs: cooldownSeconds * 1000,
-      });
-      AppLovinPlugin.loadAds(AdType.interstitial);
-      AppLovinPlugin.loadAds(AdType.reward);
+      const ads = AppLovinPlugin.instance;
+      await ads.initializeSDK(AppLovinConfig.android(cooldownSeconds * 1000, AppConstants.appConfigKey));
+      ads.loadAds(AdType.interstitial);
+      ads.loadAds(AdType.reward);
     });
   }
 

@@ -1,7 +1,7 @@
 /**
  * Base of the game's immutable records: value equality over all fields (lists element by
  * element), a `copyWith`, and the text form "Name(field: value, …)".
- * A record class declares its fields through an interface of the same name.
+ * Declare new records with `defineRecord`, which builds on this from one list of fields.
  */
 export abstract class ValueRecord<F extends object> {
   protected abstract get recordName(): string;
@@ -38,10 +38,23 @@ export abstract class ValueRecord<F extends object> {
   }
 }
 
+/**
+ * A value as a record's text form shows it: a nested record as its own text form, a list as
+ * "[a, b]", a point as "Offset(x, y)", a size as "Size(w, h)", any other plain object as
+ * "{key: value, …}", and a value with its own text (an enum member class) as that text.
+ */
 export function textOf(v: unknown): string {
   if (v === undefined || v === null) return "null";
   if (Array.isArray(v)) return `[${v.map(textOf).join(", ")}]`;
   if (v instanceof Date) return v.toISOString();
+  if (typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype) {
+    const o = v as Record<string, unknown>;
+    const keys = Object.keys(o);
+    const pair = (a: string, b: string) => keys.length === 2 && typeof o[a] === "number" && typeof o[b] === "number";
+    if (pair("x", "y")) return `Offset(${String(o.x)}, ${String(o.y)})`;
+    if (pair("width", "height")) return `Size(${String(o.width)}, ${String(o.height)})`;
+    return `{${keys.map((k) => `${k}: ${textOf(o[k])}`).join(", ")}}`;
+  }
   return String(v);
 }
 

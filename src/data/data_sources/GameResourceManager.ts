@@ -51,4 +51,15 @@ export abstract class GameResourceManager extends SettingsPreferences {
   getOwnInfiniteLife = () => this.readBool("own_infinite_life") ?? false;
   setOwnInfiniteLife = (b: boolean) => this.store.setBool("own_infinite_life", b);
   getOwnNoAds = () => this.readBool("own_no_ads") ?? false;
+
+  /**
+   * Whole seconds of infinite life left at `nowMs`: the stored buy time plus the stored hours
+   * (cut to whole seconds); negative once past, 0 when never bought.
+   */
+  remainingInfinityLifeSeconds(nowMs: number): number {
+    const buyTime = this.getInfiniteLifeBuyTime();
+    if (!buyTime) return 0;
+    const end = buyTime.getTime() + Math.trunc(this.getInfiniteLifeTime() * 3600) * 1000;
+    return Math.trunc((end - nowMs) / 1000);
+  }
 }

@@ -10,10 +10,10 @@ export class KeyValueAccess {
 
   constructor(readonly store: KeyValueStore) {}
 
-  protected reportOnce(key: string, what: string): void {
+  protected reportOnce(key: string, what: string, outcome = "using its default"): void {
     if (this.reported.has(key)) return;
     this.reported.add(key);
-    cheat().logWarning(`Stored value of "${key}" ${what}; using its default`);
+    cheat().logWarning(`Stored value of "${key}" ${what}; ${outcome}`);
   }
 
   private typed<T>(key: string, value: T | undefined, kind: string): T | undefined {

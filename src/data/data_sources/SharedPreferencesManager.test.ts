@@ -24,8 +24,21 @@ describe("SharedPreferencesManager", () => {
     [0, 1],
     [-4, 1],
     [37, 37],
+    [1_000_000, 1_000_000],
+    [1_000_001, 1_000_000],
+    [2 ** 53, 1_000_000],
   ])("current_level stored %s reads %s", (stored, expected) => {
     expect(prefs(stored === undefined ? {} : { current_level: stored }).spm.getCurrentLevel()).toBe(expected);
+  });
+
+  it("logs a stored level outside its bounds once, and keeps increasing it to no effect", async () => {
+    const { spm } = prefs({ current_level: 2 ** 53 });
+    spm.getCurrentLevel();
+    await spm.increaseCurrentLevel();
+    expect(spm.getCurrentLevel()).toBe(1_000_000);
+    const lines = CheatPanelPlugin.instance.log.history.filter((e) => e.message.includes('"current_level"'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0].message).toContain(`Stored value of "current_level" is ${2 ** 53}, outside 1 to 1000000; reading 1000000`);
   });
 
   it("writes 2 back for an absent booster count, leaves the other counters alone, and reads a negative one as 0 unrewritten", () => {

@@ -7,11 +7,20 @@ import { eventLoggerManagerProvider } from "../providers/event_logger/EventLogge
 
 export const DEFAULT_LEVEL_CONFIG = "level_data_v26";
 export const MAX_STREAK = 5;
+/** The highest level number the game plays; a stored number above it reads as this. */
+export const MAX_LEVEL = 1_000_000;
 
 /** The one door to the device store: every key of the game, its type and its default. */
 export class SharedPreferencesManager extends GameResourceManager {
   // ---- progress ----
-  getCurrentLevel = () => Math.max(1, this.readInt("current_level") ?? 1);
+  /** The stored level within 1 … MAX_LEVEL, so a damaged value can never send a loop over levels without end. */
+  getCurrentLevel = () => {
+    const stored = this.readInt("current_level") ?? 1;
+    if (stored >= 1 && stored <= MAX_LEVEL) return stored;
+    const bound = stored < 1 ? 1 : MAX_LEVEL;
+    this.reportOnce("current_level", `is ${stored}, outside 1 to ${MAX_LEVEL}`, `reading ${bound}`);
+    return bound;
+  };
   setCurrentLevel = (n: number) => this.store.setInt("current_level", n);
   increaseCurrentLevel = () => this.setCurrentLevel(this.getCurrentLevel() + 1);
 
@@ -71,17 +80,17 @@ export class SharedPreferencesManager extends GameResourceManager {
   setRemoteLevelProgress = (text: string) => this.store.setString("remote_level_progress", text);
 
   // ---- configuration records ----
-  getAppRemoteConfig = () => this.readRecord("app_remote_config", AppRemoteConfig.fromJson, () => AppRemoteConfig.baseLineConfig);
+  getAppRemoteConfig = () => this.readRecord("app_remote_config", (j) => AppRemoteConfig.fromJson(j), () => AppRemoteConfig.baseLineConfig);
   setAppRemoteConfig = (r: AppRemoteConfig) => this.writeRecord("app_remote_config", r);
-  getAdsConfig = () => this.readRecord("ads_config", AdsConfig.fromJson, () => AdsConfig.defaultConfig);
+  getAdsConfig = () => this.readRecord("ads_config", (j) => AdsConfig.fromJson(j), () => AdsConfig.defaultConfig);
   setAdsConfig = (r: AdsConfig) => this.writeRecord("ads_config", r);
-  getLifeConfig = () => this.readRecord("life_config", LifeConfig.fromJson, () => LifeConfig.baseLineConfig);
+  getLifeConfig = () => this.readRecord("life_config", (j) => LifeConfig.fromJson(j), () => LifeConfig.baseLineConfig);
   setLifeConfig = (r: LifeConfig) => this.writeRecord("life_config", r);
-  getTimerConfig = () => this.readRecord("timer_config", TimerConfig.fromJson, () => TimerConfig.baseLineConfig);
+  getTimerConfig = () => this.readRecord("timer_config", (j) => TimerConfig.fromJson(j), () => TimerConfig.baseLineConfig);
   setTimerConfig = (r: TimerConfig) => this.writeRecord("timer_config", r);
-  getFlowConfig = () => this.readRecord("flow_config", FlowConfig.fromJson, () => FlowConfig.defaultConfig);
+  getFlowConfig = () => this.readRecord("flow_config", (j) => FlowConfig.fromJson(j), () => FlowConfig.defaultConfig);
   setFlowConfig = (r: FlowConfig) => this.writeRecord("flow_config", r);
-  getPassLocalData = () => this.readRecord("pass_local_data", PassLocalData.fromJson, () => PassLocalData.empty);
+  getPassLocalData = () => this.readRecord("pass_local_data", (j) => PassLocalData.fromJson(j), () => PassLocalData.empty);
   setPassLocalData = (r: PassLocalData) => this.writeRecord("pass_local_data", r);
 
   /** The pass configuration and the rating record stay as their JSON text until their readers exist. */

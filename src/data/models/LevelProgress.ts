@@ -1,7 +1,6 @@
 import { z } from "zod";
 import type { Ref } from "../../platform/registry/ProviderContainer";
-import { ValueRecord } from "../../utilities/ValueRecord";
-import { intOr, stringOr } from "../../utilities/jsonSchemas";
+import { defineRecord, field } from "../../utilities/defineRecord";
 import { sharedPreferencesManagerProvider } from "../data_sources/SharedPreferencesManager";
 import { remoteLevelDataManagerProvider } from "../providers/remote_level_data/RemoteLevelDataManager";
 import { isSafeLevelId } from "./ContentNames";
@@ -11,65 +10,19 @@ export const CLOUD_LEVEL_IMAGES = "ZETL/level_images/";
 /** Where the built-in levels' files ship among the assets. */
 export const ASSET_LEVEL_IMAGES = "assets/images/level_images/";
 
-export interface LevelProgressFields {
-  readonly levelId: string;
-  readonly isOffline: number;
-  readonly isAnimated: number;
-  readonly isMirroredVertical: number;
-  readonly timer: number;
-  readonly isFlipHorizontal: number;
-  readonly music: string;
-}
-
 /** One catalogue entry: a level's pictures, countdown, music and how it is shown. */
-export interface LevelProgress extends LevelProgressFields {}
-export class LevelProgress extends ValueRecord<LevelProgressFields> {
-  protected get recordName() {
-    return "LevelProgress";
-  }
-
-  static readonly schema = z
-    .object({
-      level_id: stringOr("_"),
-      is_offline: intOr(0),
-      is_animated: intOr(0),
-      is_mirrored_vertical: intOr(0),
-      timer: intOr(90),
-      is_flip_horizontal: intOr(0),
-      music: stringOr("curiousity"),
-    })
-    .transform(
-      (j) =>
-        new LevelProgress({
-          levelId: j.level_id,
-          isOffline: j.is_offline,
-          isAnimated: j.is_animated,
-          isMirroredVertical: j.is_mirrored_vertical,
-          timer: j.timer,
-          isFlipHorizontal: j.is_flip_horizontal,
-          music: j.music,
-        }),
-    );
-
-  static fromJson(json: unknown): LevelProgress {
-    return LevelProgress.schema.parse(json);
-  }
-
+export class LevelProgress extends defineRecord("LevelProgress", {
+  levelId: field.string("level_id", "_"),
+  isOffline: field.int("is_offline", 0),
+  isAnimated: field.int("is_animated", 0),
+  isMirroredVertical: field.int("is_mirrored_vertical", 0),
+  timer: field.int("timer", 90),
+  isFlipHorizontal: field.int("is_flip_horizontal", 0),
+  music: field.string("music", "curiousity"),
+}) {
   /** A whole catalogue text; throws unless every element reads. */
   static listFromText(text: string): LevelProgress[] {
-    return z.array(LevelProgress.schema).parse(JSON.parse(text));
-  }
-
-  toJson() {
-    return {
-      level_id: this.levelId,
-      is_offline: this.isOffline,
-      is_animated: this.isAnimated,
-      is_mirrored_vertical: this.isMirroredVertical,
-      timer: this.timer,
-      is_flip_horizontal: this.isFlipHorizontal,
-      music: this.music,
-    };
+    return z.array(LevelProgress.reader()).parse(JSON.parse(text));
   }
 
   /**

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { ProviderContainer } from "../../platform/registry/ProviderContainer";
 import { ProviderScope } from "../../platform/registry/ProviderScope";
 import { appNavigatorProvider } from "../../navigation/AppNavigator";
@@ -9,6 +9,17 @@ import { dialogManagerProvider } from "./AlertDialogManager";
 import { showNoInternetDialog } from "../../presentation/common_views/showNoInternetDialog";
 import { SharedPreferencesManager, sharedPreferencesManagerProvider } from "../data_sources/SharedPreferencesManager";
 import { MemoryKeyValueStore } from "../../platform/storage/KeyValueStore";
+import { recordingFake, type CallLog } from "./game_resources/economyTestBed";
+import { gameResourcesProvider } from "./game_resources/GameResourcesProviderManager";
+import { eventLoggerManagerProvider } from "./event_logger/EventLoggerManager";
+import { progressHudManagerProvider } from "./progress_hud/ProgressHudManager";
+import { AppEvent } from "./event_logger/AppEvent";
+import { buyBoosterOffers, lostDialogOffers, refillHeartOffers } from "./dialogOffers";
+import type { BillingPackage } from "../enums/BillingPackage";
+import { BoosterType } from "../enums/BoosterType";
+import { IapPosition } from "../enums/IapPosition";
+import { GameLostType } from "../../presentation/screens/spot_difference/GameEnd";
+import { CheatPanelPlugin } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 
 function mount() {
   const c = new ProviderContainer([[sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore())]]);
@@ -57,5 +68,158 @@ describe("dialogs", () => {
     fireEvent.click(home);
     await vi.waitFor(() => expect(result).toBeUndefined());
     expect(nav.getCurrentState(AppFlow.main)?.entries).toHaveLength(1);
+  });
+});
+
+// ---- the economy's dialogs ----
+
+function economyMount(stored: Record<string, unknown> = {}) {
+  const calls: CallLog = [];
+  const store = new MemoryKeyValueStore({ current_level: 10, ...stored } as never);
+  const prefs = new SharedPreferencesManager(store);
+  const c = new ProviderContainer([
+    [sharedPreferencesManagerProvider, prefs],
+    [eventLoggerManagerProvider, recordingFake(calls)],
+    [progressHudManagerProvider, recordingFake(calls)],
+  ]);
+  const resources = c.read(gameResourcesProvider);
+  resources.init();
+  const nav = c.read(appNavigatorProvider);
+  const view = render(
+    <ProviderScope container={c}>
+      <NavigatorView navKey={nav.mainKey} initialRoute="/" />
+    </ProviderScope>,
+  );
+  const dialogs = () => nav.getCurrentState(AppFlow.main)!.entries.length - 1;
+  const logged = (name: string) => calls.filter((x) => x[0] === name);
+  return { c, nav, view, prefs, resources, calls, dialogs, logged, manager: c.read(dialogManagerProvider) };
+}
+
+function press(el: Element) {
+  fireEvent.pointerDown(el);
+  fireEvent.pointerUp(el);
+  fireEvent.click(el);
+}
+
+/** The bottom button of the top dialog. */
+const bottomButton = (view: ReturnType<typeof render>) => {
+  const panels = view.container.querySelectorAll("[data-dialog-panel]");
+  const panel = panels[panels.length - 1];
+  const buttons = panel.querySelectorAll("[data-dialog-scroll] [role=button], [data-dialog-scroll] button");
+  return buttons[buttons.length - 1];
+};
+
+describe("offer lists", () => {
+  const names = (packs: readonly BillingPackage[]) => packs.map((p) => p.name);
+  it.each([
+    [false, { isUnlock: true, isGoldenTicket: false }, ["failOffer", "starterPack", "bundleSmall", "bundleMedium", "bundleLarge"], ["starterPack", "bundleSmall", "bundleMedium", "bundleLarge"], ["goldenTicket", "starterPack", "bundleSmall", "bundleMedium", "bundleLarge"]],
+    [true, { isUnlock: true, isGoldenTicket: false }, ["failOffer", "bundleSmall", "bundleMedium", "bundleLarge"], ["bundleSmall", "bundleMedium", "bundleLarge"], ["goldenTicket", "bundleSmall", "bundleMedium", "bundleLarge"]],
+    [true, { isUnlock: true, isGoldenTicket: true }, ["failOffer", "bundleSmall", "bundleMedium", "bundleLarge"], ["bundleSmall", "bundleMedium", "bundleLarge"], ["bundleSmall", "bundleMedium", "bundleLarge"]],
+    [false, { isUnlock: false, isGoldenTicket: false }, ["failOffer", "starterPack", "bundleSmall", "bundleMedium", "bundleLarge"], ["starterPack", "bundleSmall", "bundleMedium", "bundleLarge"], ["starterPack", "bundleSmall", "bundleMedium", "bundleLarge"]],
+  ])("starter taken %s, pass %o", (taken, pass, lost, booster, refill) => {
+    expect([names(lostDialogOffers(taken)), names(buyBoosterOffers(taken)), names(refillHeartOffers(taken, pass))]).toEqual([lost, booster, refill]);
+  });
+});
+
+describe("the economy's dialogs", () => {
+  beforeEach(() => {
+    CheatPanelPlugin.resetForTests();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  afterEach(cleanup);
+
+  it.each([
+    ["below the consumption level, no streak", { current_level: 5 }, true],
+    ["below the consumption level with a streak", { current_level: 5, streak_count: 2 }, false],
+    ["at the consumption level", { current_level: 8 }, false],
+    ["with infinite life, no streak", { current_level: 20, own_infinite_life: true }, true],
+  ])("the lost dialog shows \"Buy \" before 900 %s: %s", async (_, stored, prefix) => {
+    const { manager } = economyMount(stored);
+    act(() => void manager.showGameLostDialog(GameLostType.byTimer, () => undefined, () => undefined));
+    expect((await screen.findAllByText("Out of Time!")).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText("Buy", { normalizer: (t) => t.trim() }).length > 0).toBe(prefix);
+  });
+
+  it("continuing with exactly 900 coins charges once on a double tap and hands the dialog's own close to the level", async () => {
+    const m = economyMount({ coin_count: 900 });
+    const onContinue = vi.fn((close: () => void) => close());
+    let closed = false;
+    act(() => void m.manager.showGameLostDialog(GameLostType.byShield, onContinue, () => undefined).then(() => (closed = true)));
+    expect((await screen.findAllByText("Level Failed")).length).toBeGreaterThan(0);
+    const button = bottomButton(m.view);
+    press(button);
+    press(button);
+    await vi.waitFor(() => expect(closed).toBe(true));
+    await act(() => Promise.resolve());
+    expect([m.dialogs(), m.prefs.getCoinCount(), onContinue.mock.calls.length, m.logged("logEarnBurnCoinEvent").length, m.logged("logBaseLevelStateEvent")]).toEqual([0, 0, 1, 1, [["logBaseLevelStateEvent", AppEvent.continueLevel]]]);
+  });
+
+  it("with 899 coins the shop opens above the lost dialog and nothing is charged", async () => {
+    const m = economyMount({ coin_count: 899 });
+    const onContinue = vi.fn();
+    act(() => void m.manager.showGameLostDialog(GameLostType.byTimer, onContinue, () => undefined));
+    await screen.findAllByText("Out of Time!");
+    press(bottomButton(m.view));
+    await vi.waitFor(() => expect(m.view.container.querySelector('[data-shop-section="bundles"]')).not.toBeNull());
+    expect([m.dialogs(), m.prefs.getCoinCount(), onContinue.mock.calls.length, m.logged("logShowShopEvent").length]).toEqual([2, 899, 0, 1]);
+  });
+
+  it.each([
+    [900, { coins: 0, life: 5, dialogs: 0, refills: 1 }],
+    [899, { coins: 899, life: 1, dialogs: 1, refills: 0 }],
+  ])("refilling the hearts with %i coins", async (coins, expected) => {
+    const m = economyMount({ coin_count: coins, life_count: 1 });
+    act(() => void m.manager.showRefillHeartDialog());
+    await screen.findAllByText("Refill your Heart");
+    expect(m.view.container.querySelector('[data-reward-row]')).toBeNull();
+    press(bottomButton(m.view));
+    await vi.waitFor(() => expect(m.dialogs()).toBe(expected.dialogs));
+    await vi.waitFor(() => expect(m.prefs.getLifeCount()).toBe(expected.life));
+    expect({ coins: m.prefs.getCoinCount(), life: m.prefs.getLifeCount(), dialogs: m.dialogs(), refills: m.logged("logRefillHeartEvent").length }).toEqual(expected);
+    if (coins < 900) expect(m.view.container.querySelector('[data-shop-section="bundles"]')).not.toBeNull();
+  });
+
+  it("buying a shield for 1400 with 1400 coins closes the dialog, leaves 0 and adds 3", async () => {
+    const m = economyMount({ coin_count: 1400 });
+    act(() => void m.manager.showBoosterDialog(BoosterType.shield));
+    await screen.findAllByText("Buy Booster");
+    expect(m.logged("logShowPopupRefillBoosterEvent")).toEqual([["logShowPopupRefillBoosterEvent", "shield", 1400]]);
+    press(bottomButton(m.view));
+    await vi.waitFor(() => expect(m.prefs.getShieldCount()).toBe(5));
+    expect([m.dialogs(), m.prefs.getCoinCount(), m.logged("logBaseLevelStateEvent")]).toEqual([0, 0, [["logBaseLevelStateEvent", AppEvent.buyAddShield]]]);
+  });
+
+  it("the starter pack from the gift button logs its opening position, then buy_iap at the dialog's own", async () => {
+    const m = economyMount();
+    let closed = false;
+    act(() => void m.manager.showStarterPackDialog(IapPosition.homeButton).then(() => (closed = true)));
+    await screen.findAllByText("Spotter\u2019s Gift");
+    press(bottomButton(m.view));
+    await vi.waitFor(() => expect(closed).toBe(true));
+    const names = m.calls.map((x) => x[0]);
+    expect(names.filter((n) => n === "logShowIapOfferPopup" || n === "logBuyIapEvent")).toEqual(["logShowIapOfferPopup", "logBuyIapEvent"]);
+    expect([m.logged("logShowIapOfferPopup")[0][1], m.logged("logBuyIapEvent")[0].slice(1)]).toEqual(["home_button", ["Starter Pack", "starter_pack_dialog"]]);
+    expect(m.prefs.getHasBoughtStaterPack()).toBe(true);
+  });
+
+  it("a failing golden ticket leaves its dialog open with the indicator hidden", async () => {
+    const m = economyMount();
+    vi.spyOn(m.prefs, "setPassLocalData").mockRejectedValue(new Error("disk full"));
+    act(() => void m.manager.showGoldenTicketDialog());
+    await screen.findAllByText("Golden Ticket");
+    press(bottomButton(m.view));
+    await vi.waitFor(() => expect(m.logged("toIdle")).toHaveLength(1));
+    expect([m.dialogs(), m.logged("logBuyIapEvent").length, m.logged("logShowPopUpActiveGoldenTicket").length]).toEqual([1, 0, 1]);
+  });
+
+  it('"Not enough coin" holds only a title, a close button and "Home"', async () => {
+    const m = economyMount();
+    let closed = false;
+    act(() => void m.manager.outOfCoin().then(() => (closed = true)));
+    await screen.findAllByText("Not enough coin");
+    expect(m.view.container.querySelector("[data-placeholder]")).toBeNull();
+    press(m.view.container.querySelector('[aria-label="Close"]')!);
+    await vi.waitFor(() => expect(closed).toBe(true));
   });
 });

@@ -1,25 +1,100 @@
 import type { ReactNode } from "react";
 import { provider, type Ref } from "../../platform/registry/ProviderContainer";
+import { useProvider } from "../../platform/registry/ProviderScope";
+import { useWatch } from "../../platform/state/StateNotifier";
 import { appNavigatorProvider } from "../../navigation/AppNavigator";
+import type { EntryHandle } from "../../navigation/NavigatorStack";
 import { AppFlow } from "../../navigation/AppFlow";
+import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { BaseDialog, type BaseDialogOptions } from "../../presentation/common_views/BaseDialog";
+import { BuyCoinButtonContent } from "../../presentation/common_widgets/BuyCoinButtonContent";
+import { AppText } from "../../presentation/common_widgets/AppText";
+import { GameLostContent } from "../../presentation/common_views/GameLostContent";
+import { OfferSlider } from "../../presentation/common_widgets/OfferSlider";
+import { ShopDialogContent } from "../../presentation/common_views/ShopDialogContent";
+import { BoosterUnlockDialog } from "../../presentation/common_views/BoosterUnlockDialog";
+import { BuyBoosterContent } from "../../presentation/common_views/BuyBoosterContent";
+import { StarterOfferContent } from "../../presentation/common_views/StarterOfferContent";
+import { RefillHeartContent } from "../../presentation/common_views/RefillHeartContent";
+import { RefillHeartExtraBody } from "../../presentation/common_views/RefillHeartExtraBody";
+import { GoldenTicketContent } from "../../presentation/common_views/GoldenTicketContent";
+import { GoldenTicketExtraContent } from "../../presentation/common_views/GoldenTicketExtraContent";
+import { GameLostType } from "../../presentation/screens/spot_difference/GameEnd";
 import { AppColors } from "../../resources/AppColors";
+import { setIapDialogHeader } from "../../presentation/common_views/IapDialogHeaderSlot";
+import { IapDialogHeader } from "../../presentation/common_views/IapDialogHeader";
+import { exclusive } from "../../utilities/exclusive";
+import { BillingPackage } from "../enums/BillingPackage";
+import { BoosterType } from "../enums/BoosterType";
+import { IapPosition } from "../enums/IapPosition";
+import { StreakLevel } from "../enums/StreakLevel";
+import { sharedPreferencesManagerProvider } from "../data_sources/SharedPreferencesManager";
+import { gameResourcesProvider } from "./game_resources/GameResourcesProviderManager";
+import { battlePassProvider } from "./battle_pass/BattlePassProvider";
+import { eventLoggerManagerProvider } from "./event_logger/EventLoggerManager";
+import { AppEvent } from "./event_logger/AppEvent";
+import { takeBillingPackage } from "./iap/takeBillingPackage";
+import { buyBoosterOffers, lostDialogOffers, refillHeartOffers } from "./dialogOffers";
+
+/** What continuing after a loss and a full refill of lives cost. */
+export const CONTINUE_PRICE = 900;
+export const REFILL_HEART_PRICE = 900;
+
+const COMMON_BARRIER = "rgba(0, 0, 0, 0.8)";
+const CUSTOM_BARRIER = "rgba(0, 0, 0, 0.9)";
+
+const BUY_BOOSTER_EVENTS: Readonly<Record<BoosterType["name"], AppEvent>> = {
+  freeze: AppEvent.buyFreeze,
+  shield: AppEvent.buyAddShield,
+  hints: AppEvent.buyHint,
+  addTime: AppEvent.buyAddTime,
+};
+
+/** A dialog being shown: its result, and a close that removes exactly its own entry. */
+interface OpenDialog {
+  readonly result: Promise<unknown>;
+  close(): void;
+}
+
+/** The rewarded-ad row of the refill dialog, shown while no life is left. */
+function RefillHeartAdRow() {
+  const { life } = useWatch(useProvider(gameResourcesProvider));
+  return life < 1 ? <RefillHeartExtraBody /> : null;
+}
+
+// Dialogs with the coin header show the lives and coin pills above their panel.
+setIapDialogHeader(IapDialogHeader);
+
+const claimLabel = <AppText text="Claim" fontSize={26} fontWeight={900} color={AppColors.white} textAlign="center" maxLines={1} />;
 
 /** Every dialog opens through here, as a modal entry on the main-flow navigator under the banner. */
 export class AlertDialogManager {
   constructor(private readonly ref: Ref) {}
 
-  /** Shows a dialog; completes when it closes, or at once when there is no main-flow navigator. */
-  private show(builder: () => ReactNode, barrierColor: string): Promise<unknown> {
-    const navigator = this.ref.read(appNavigatorProvider);
-    if (!navigator.getCurrentState(AppFlow.main)) return Promise.resolve(undefined);
-    const handle = navigator.showDialog({ builder, barrierColor, barrierDismissible: false });
-    return handle ? handle.result : Promise.resolve(undefined);
+  private get resources() {
+    return this.ref.read(gameResourcesProvider);
+  }
+  private get logger() {
+    return this.ref.read(eventLoggerManagerProvider);
   }
 
-  /** The common dialog frame built from its options; a tap on the barrier does not close it. */
-  showCommonDialog(options: BaseDialogOptions = {}): Promise<unknown> {
-    const withDefaults: BaseDialogOptions = {
+  private hasMainFlow(): boolean {
+    return this.ref.read(appNavigatorProvider).getCurrentState(AppFlow.main) !== null;
+  }
+
+  /** Shows a dialog; completes when it closes, or at once when there is no main-flow navigator. */
+  private open(builder: () => ReactNode, barrierColor: string): OpenDialog {
+    const navigator = this.ref.read(appNavigatorProvider);
+    let handle: EntryHandle | undefined;
+    if (navigator.getCurrentState(AppFlow.main)) handle = navigator.showDialog({ builder, barrierColor, barrierDismissible: false });
+    return {
+      result: handle ? handle.result : Promise.resolve(undefined),
+      close: () => void navigator.close(handle),
+    };
+  }
+
+  private withDefaults(options: BaseDialogOptions): BaseDialogOptions {
+    return {
       title: "",
       showCloseButton: true,
       showBottomButton: true,
@@ -30,12 +105,163 @@ export class AlertDialogManager {
       shouldShowShopDialog: true,
       ...options,
     };
-    return this.show(() => <BaseDialog {...withDefaults} />, "rgba(0, 0, 0, 0.8)");
+  }
+
+  /**
+   * A common dialog whose buttons need its own handle: `build` receives the close of this very
+   * dialog, so closing never removes another one above it.
+   */
+  private openCommon(build: (close: () => void) => BaseDialogOptions): OpenDialog {
+    let dialog: OpenDialog | undefined;
+    const options = this.withDefaults(build(() => dialog?.close()));
+    dialog = this.open(() => <BaseDialog {...options} />, COMMON_BARRIER);
+    return dialog;
+  }
+
+  /** The common dialog frame built from its options; a tap on the barrier does not close it. */
+  showCommonDialog(options: BaseDialogOptions = {}): Promise<unknown> {
+    const withDefaults = this.withDefaults(options);
+    return this.open(() => <BaseDialog {...withDefaults} />, COMMON_BARRIER).result;
   }
 
   /** Any component as the dialog, over a darker barrier. */
   showCustomDialog(component: ReactNode): Promise<unknown> {
-    return this.show(() => component, "rgba(0, 0, 0, 0.9)");
+    return this.open(() => component, CUSTOM_BARRIER).result;
+  }
+
+  /**
+   * After a loss: continue for 900 coins or take an offer, either of which runs `onContinue`;
+   * the close button runs `onClose`. The dialog does not close itself: both actions get the
+   * close of this very dialog, so the level closes it by its own handle.
+   */
+  showGameLostDialog(lostType: GameLostType, onContinue: (closeDialog: () => void) => void, onClose: (closeDialog: () => void) => void): Promise<unknown> {
+    const resources = this.resources;
+    const streak = StreakLevel.fromCount(this.ref.read(sharedPreferencesManagerProvider).getStreakCount());
+    // "Buy " only when the loss costs nothing: no life at stake and no streak to lose.
+    const showBuyPrefix = resources.skipConsumeLife && streak === StreakLevel.level0;
+    const offers = lostDialogOffers(resources.state.hasBoughtStaterPack);
+    const isLostByShield = lostType === GameLostType.byShield;
+    return this.openCommon((close) => ({
+      title: isLostByShield ? "Level Failed" : "Out of Time!",
+      showIapHeader: true,
+      body: <GameLostContent isLostByShield={isLostByShield} />,
+      bottomButtonBackgroundColor: AppColors.green,
+      buttonChild: <BuyCoinButtonContent price={CONTINUE_PRICE} showBuyPrefix={showBuyPrefix} />,
+      onBottomButtonTaped: exclusive(async () => {
+        if (this.resources.state.coin < CONTINUE_PRICE) {
+          await this.showShopDialog();
+          return;
+        }
+        if (!(await this.resources.consumeCoin(CONTINUE_PRICE))) return;
+        onContinue(close);
+        this.logger.logBaseLevelStateEvent(AppEvent.continueLevel);
+      }),
+      onCloseButtonTaped: () => onClose(close),
+      outerExtraContent: <OfferSlider packs={offers} position={IapPosition.endGame} onTaken={() => onContinue(close)} lostType={lostType} />,
+    })).result;
+  }
+
+  showShopDialog(): Promise<unknown> {
+    cheat().logDebug("Show Shop Dialog");
+    if (this.hasMainFlow()) this.logger.logShowShopEvent();
+    const pass = this.ref.read(battlePassProvider).state;
+    return this.showCommonDialog({
+      blankDialog: true,
+      showIapHeader: true,
+      // Its own coin pill opens no second shop.
+      shouldShowShopDialog: false,
+      body: <ShopDialogContent showTreasurePass={pass.isUnlock && !pass.isGoldenTicket} />,
+    });
+  }
+
+  /** A title, a close button and "Home", both of which just close it; nothing is charged. */
+  outOfCoin(): Promise<unknown> {
+    return this.showCommonDialog({ title: "Not enough coin" });
+  }
+
+  showBoosterUnlockDialog(booster: BoosterType): Promise<unknown> {
+    return this.open(() => <BoosterUnlockDialog booster={booster} />, COMMON_BARRIER).result;
+  }
+
+  /** The starter offer; whatever opened it, taking it is logged at the starter dialog's own position. */
+  showStarterPackDialog(position: IapPosition): Promise<unknown> {
+    cheat().guardHandle(() => this.logger.logShowIapOfferPopup(position.positionName));
+    return this.openCommon((close) => ({
+      title: "Spotter\u2019s Gift",
+      topExtraBody: <StarterOfferContent />,
+      bottomButtonBackgroundColor: AppColors.green,
+      buttonChild: claimLabel,
+      onBottomButtonTaped: exclusive(() => takeBillingPackage(this.ref, BillingPackage.starterPack, IapPosition.starterPackDialog, { onTaken: close })),
+      onCloseButtonTaped: close,
+      headerBackgroundColor: AppColors.red,
+      bodyFrameColors: [AppColors.lightRed, AppColors.darkRed],
+    })).result;
+  }
+
+  /** Buys the booster's amount for its coin price; short of coins, the shop opens above it. */
+  showBoosterDialog(booster: BoosterType): Promise<unknown> {
+    cheat().guardHandle(() => this.logger.logShowPopupRefillBoosterEvent(booster.name, booster.coinPrice));
+    const offers = buyBoosterOffers(this.resources.state.hasBoughtStaterPack);
+    return this.openCommon((close) => ({
+      title: "Buy Booster",
+      showIapHeader: true,
+      body: <BuyBoosterContent booster={booster} />,
+      bottomButtonBackgroundColor: AppColors.green,
+      buttonChild: <BuyCoinButtonContent price={booster.coinPrice} showBuyPrefix />,
+      onBottomButtonTaped: exclusive(async () => {
+        const resources = this.resources;
+        if (resources.state.coin < booster.coinPrice) {
+          await this.showShopDialog();
+          return;
+        }
+        close();
+        if (!(await resources.consumeCoin(booster.coinPrice))) return;
+        await resources.increaseBoosterCount(booster, booster.quantity);
+        this.logger.logBaseLevelStateEvent(BUY_BOOSTER_EVENTS[booster.name]);
+      }),
+      onCloseButtonTaped: close,
+      outerExtraContent: <OfferSlider packs={offers} position={IapPosition.buyBoosterDialog} />,
+    })).result;
+  }
+
+  /** Fills the lives to the cap for 900 coins; the dialog closes first, then the shop opens when coins are short. */
+  showRefillHeartDialog(): Promise<unknown> {
+    cheat().guardHandle(() => this.logger.logBaseLevelStateEvent(AppEvent.showPopupRefillHeart));
+    const offers = refillHeartOffers(this.resources.state.hasBoughtStaterPack, this.ref.read(battlePassProvider).state);
+    return this.openCommon((close) => ({
+      title: "Refill your Heart",
+      body: <RefillHeartContent />,
+      extraBody: <RefillHeartAdRow />,
+      bottomButtonBackgroundColor: AppColors.green,
+      buttonChild: <BuyCoinButtonContent price={REFILL_HEART_PRICE} showBuyPrefix />,
+      onBottomButtonTaped: exclusive(async () => {
+        close();
+        const resources = this.resources;
+        if (resources.state.coin < REFILL_HEART_PRICE) {
+          await this.showShopDialog();
+          return;
+        }
+        if (!(await resources.consumeCoin(REFILL_HEART_PRICE))) return;
+        await resources.gainLife({ value: this.ref.read(sharedPreferencesManagerProvider).maximumLife });
+        this.logger.logRefillHeartEvent();
+      }),
+      onCloseButtonTaped: close,
+      outerExtraContent: <OfferSlider packs={offers} position={IapPosition.refillHeartDialog} onTaken={close} />,
+    })).result;
+  }
+
+  showGoldenTicketDialog(): Promise<unknown> {
+    this.logger.logShowPopUpActiveGoldenTicket();
+    return this.openCommon((close) => ({
+      title: "Golden Ticket",
+      topExtraBody: <GoldenTicketExtraContent />,
+      body: <GoldenTicketContent />,
+      bottomButtonBackgroundColor: AppColors.green,
+      buttonChild: claimLabel,
+      onBottomButtonTaped: exclusive(() => takeBillingPackage(this.ref, BillingPackage.goldenTicket, IapPosition.treasurePass, { onTaken: close })),
+      onCloseButtonTaped: close,
+      headerBackgroundColor: AppColors.red,
+    })).result;
   }
 }
 

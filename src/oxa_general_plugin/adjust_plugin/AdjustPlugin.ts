@@ -45,23 +45,28 @@ export class AdjustPlugin {
     this.cheatPanelPlugin.guardHandle(() => EventLogger.instance.logAdjustAttributionEvent(record));
   }
 
+  /** Guarded like every send: a failing attribution service is logged and never reaches the game. */
   trackEvent(token: string): void {
-    platform().attribution.trackEvent(token);
-    this.cheatPanelPlugin.logEvent("Adjust trackEvent......\n        Revenue: null\n        currency: USD");
+    this.cheatPanelPlugin.guardHandle(() => {
+      platform().attribution.trackEvent(token);
+      this.cheatPanelPlugin.logEvent("Adjust trackEvent......\n        Revenue: null\n        currency: USD");
+    });
   }
 
   trackAdRevenue(ad: MediationAd): void {
-    platform().attribution.trackAdRevenue({
-      source: "applovin_max_sdk",
-      revenue: ad.revenue,
-      currency: "USD",
-      network: ad.networkName,
-      adUnit: ad.adUnitId,
-      placement: ad.placement ?? "",
+    this.cheatPanelPlugin.guardHandle(() => {
+      platform().attribution.trackAdRevenue({
+        source: "applovin_max_sdk",
+        revenue: ad.revenue,
+        currency: "USD",
+        network: ad.networkName,
+        adUnit: ad.adUnitId,
+        placement: ad.placement ?? "",
+      });
+      this.cheatPanelPlugin.logEvent(
+        `Adjust trackAdRevenue......\n        Revenue: ${ad.revenue}\n        adRevenueNetwork: ${ad.networkName}\n        currency: USD`,
+      );
     });
-    this.cheatPanelPlugin.logEvent(
-      `Adjust trackAdRevenue......\n        Revenue: ${ad.revenue}\n        adRevenueNetwork: ${ad.networkName}\n        currency: USD`,
-    );
   }
 
   onPause(): void {

@@ -1,28 +1,59 @@
 import { useEffect, useReducer, useRef, type ReactNode } from "react";
 import { cheat } from "../cheat_panel_plugin/CheatPanelPlugin";
 import { CheatStorage } from "../cheat_panel_plugin/CheatStorage";
+import { EventLogger, OXAEventType } from "../event_logger/EventLogger";
+import { platform } from "../../platform/PlatformServices";
+import type { BannerAdListener } from "../../platform/ad_mediation/AdMediationSdk";
+import { AppLovinPlugin, BannerPosition } from "./AppLovinPlugin";
 
 /** Standard phone banner: full width, 50 points high. */
 export const BANNER_HEIGHT = 50;
 
 /**
- * The local banner: a placeholder of a real banner's size, drawn like a test ad, since no ad
- * network runs here.
+ * The view's own listener. Revenue is reported here only (never also to the global banner
+ * listener), so each banner load counts its revenue once.
  */
+function bannerViewListener(): BannerAdListener {
+  const status = (text: string) => AppLovinPlugin.instance.logStatus(text);
+  return {
+    onAdLoaded: () => status("Banner onAdLoadedCallback"),
+    onAdLoadFailed: () => status("Banner onAdLoadFailedCallback"),
+    onAdClicked: () => status("Banner onAdClickedCallback"),
+    onAdExpanded: () => status("Banner onAdExpandedCallback"),
+    onAdCollapsed: () => status("Banner onAdCollapsedCallback"),
+    onAdRevenuePaid: (ad) => cheat().guardHandle(() => EventLogger.instance.logCommonEvent(OXAEventType.revBannerAd, { ad })),
+  };
+}
+
+/** A full-width white box holding the SDK's banner view, refreshing by itself. */
 export function OXABannerAd({ backgroundColor = "#ffffff" }: { backgroundColor?: string }) {
-  useEffect(() => cheat().logDebug("Banner onAdLoadedCallback"), []);
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = host.current;
+    // Without a started configuration there is no unit to show; the box keeps its place.
+    const unit = AppLovinPlugin.instance.configOrNone?.bannerAdUnitId;
+    if (!el || !unit) return;
+    const view = cheat().guardHandle(() => platform().adMediation.attachBannerView(el, { adUnitId: unit, autoRefresh: true, listener: bannerViewListener() }));
+    return () => view?.dispose();
+  }, []);
   return (
-    <div data-banner-ad="" style={{ height: BANNER_HEIGHT, background: backgroundColor, display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
-      <div style={{ width: 320, maxWidth: "100%", height: BANNER_HEIGHT, boxSizing: "border-box", border: "1px solid #d0d7de", background: "linear-gradient(#f6f8fa, #eaeef2)", display: "flex", alignItems: "center", justifyContent: "center", gap: 8, fontFamily: "sans-serif", fontSize: 13, color: "#57606a" }}>
-        <span style={{ background: "#f0b400", color: "#fff", fontWeight: 700, fontSize: 10, padding: "1px 4px", borderRadius: 3 }}>Ad</span>
-        Test banner 320 × 50
-      </div>
-    </div>
+    <div
+      ref={host}
+      data-banner-ad=""
+      style={{ height: BANNER_HEIGHT, width: "100%", background: backgroundColor, display: "flex", alignItems: "center", justifyContent: "center", flex: "none", overflow: "hidden" }}
+    />
   );
 }
 
+export interface OXABannerWrapperProps {
+  backgroundColor?: string;
+  hideBanner: boolean;
+  position?: BannerPosition;
+  children: ReactNode;
+}
+
 /** Content above, banner below; the banner only when neither the caller nor the panel hides it. */
-export function OXABannerWrapper({ backgroundColor = "#ffffff", hideBanner, children }: { backgroundColor?: string; hideBanner: boolean; children: ReactNode }) {
+export function OXABannerWrapper({ backgroundColor = "#ffffff", hideBanner, children }: OXABannerWrapperProps) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   useEffect(() => {

@@ -10,6 +10,7 @@ import { Logger } from "./Logger";
 import { MemoryKeyValueStore } from "../../platform/storage/KeyValueStore";
 import { configurePlatform, resetPlatformForTests } from "../../platform/PlatformServices";
 import { FakeClipboard } from "../../platform/clipboard/Clipboard";
+import { FakeAdMediationSdk } from "../../platform/ad_mediation/FakeAdMediationSdk";
 
 const BUILT_IN = [
   "Easy Trigger (Vol+ Vol-)",
@@ -33,7 +34,7 @@ function setUp(stored: Record<string, boolean> = {}, items: FeatureInfo<any>[] =
   const kv = new MemoryKeyValueStore(stored);
   CheatStorage.instance.attachStore(kv);
   const clipboard = new FakeClipboard();
-  configurePlatform({ clipboard });
+  configurePlatform({ clipboard, adMediation: new FakeAdMediationSdk() });
   const host = new PanelRootHost();
   render(<CheatPanelRoot host={host} />);
   const plugin = cheat();
@@ -176,6 +177,7 @@ describe("the panel", () => {
     await CheatStorage.instance.init();
     await open(t.plugin, t.host);
     tapRow("AppLovinMax Mediation Debugger");
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(t.plugin.log.history.at(-1)!.message).toContain("[AppLovinMAX] ERROR: Failed to execute showMediationDebugger()");
   });
 });

@@ -11,7 +11,6 @@ import { CloseIcon } from "./CheatPanelIcons";
 import { CheatPanelUtils } from "./CheatPanelUtils";
 import { showLogViewer } from "./LogViewer";
 import { cheat } from "./CheatPanelPlugin";
-import { AppLovinPlugin } from "../applovin_plugin/AppLovinPlugin";
 import styles from "./CheatPanel.module.css";
 
 export const PANEL_TITLE = "🔥Vorlen Cheat Panel🔥";
@@ -142,10 +141,13 @@ function BuiltInRow({ item, context, topInset, log, rebuild }: { item: FeatureIn
     return (
       <PanelButton
         name={f.name}
-        onTap={() => {
-          if (AppLovinPlugin.isInitialized()) AppLovinPlugin.showMediationDebugger();
-          else cheat().logError("[AppLovinMAX] ERROR: Failed to execute showMediationDebugger() - please initialise the ad SDK first");
-        }}
+        onTap={() =>
+          void cheat().guardHandleFuture(async () => {
+            const sdk = platform().adMediation;
+            if (await sdk.isInitialized()) sdk.showMediationDebugger();
+            else cheat().logError("[AppLovinMAX] ERROR: Failed to execute showMediationDebugger() - please initialise the ad SDK first");
+          })
+        }
       />
     );
   }

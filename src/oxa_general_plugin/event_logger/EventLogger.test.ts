@@ -87,6 +87,32 @@ describe("EventLogger dispatch", () => {
     expect(errors().map((e) => e.message)).toEqual(["Error: backend down"]);
   });
 
+  it("a throwing attribution or social-events service is logged once per send and the caller goes on", async () => {
+    const s = setUp();
+    await EventLogger.instance.initFirebase(AdjustAppConfig.android("sandbox", "apptoken0001"));
+    vi.spyOn(s.attribution, "trackEvent").mockImplementation(() => {
+      throw new Error("attribution down");
+    });
+    vi.spyOn(s.attribution, "trackAdRevenue").mockImplementation(() => {
+      throw new Error("revenue down");
+    });
+    vi.spyOn(s.socialEvents, "logEvent").mockImplementation(() => {
+      throw new Error("social down");
+    });
+    expect(() => {
+      EventLogger.instance.logCustomEvent("x", { platforms: [EventPlatform.firebase, EventPlatform.adjust, EventPlatform.meta], adjustToken: "tok" });
+      EventLogger.instance.logCommonEvent(OXAEventType.revBannerAd, { ad: { adUnitId: "u", networkName: "n", revenue: 0.1 } });
+    }).not.toThrow();
+    expect(s.analytics.sent.map(nameOf)).toEqual(["x", "rev_banner_ad", "rev_all_ad"]);
+    expect(errors().map((e) => e.message)).toEqual([
+      "Error: attribution down",
+      "Error: social down",
+      "Error: revenue down",
+      "Error: attribution down",
+      "Error: attribution down",
+    ]);
+  });
+
   it("writes the analytics EVENT text with the parameter map, or null without one", async () => {
     setUp();
     await EventLogger.instance.initFirebase(AdjustAppConfig.android("sandbox", "apptoken0001"));
@@ -102,12 +128,19 @@ describe("EventLogger dispatch", () => {
 describe("EventLogger ad events", () => {
   const ad = { adUnitId: "unit-123", networkName: "N", revenue: 0.01, placement: "home" };
 
-  it("sends nothing for a revenue event without an ad", async () => {
+  it.each([
+    ["no ad", undefined, 0],
+    ["an unknown revenue of -1", { ...ad, revenue: -1 }, 1],
+    ["a revenue that is not a number", { ...ad, revenue: Number.NaN }, 1],
+    ["an infinite revenue", { ...ad, revenue: Number.POSITIVE_INFINITY }, 1],
+  ])("sends nothing for a revenue event with %s", async (_name, given, warnings) => {
     const s = setUp();
     await EventLogger.instance.initFirebase(AdjustAppConfig.android("sandbox", "apptoken0001"));
-    EventLogger.instance.logCommonEvent(OXAEventType.revRewardAd);
+    cheat().log.clear();
+    EventLogger.instance.logCommonEvent(OXAEventType.revRewardAd, { ad: given });
     expect(s.analytics.sent).toEqual([]);
     expect(s.attribution.sent).toEqual([]);
+    expect(cheat().log.history.filter((e) => e.kind === "warning")).toHaveLength(warnings);
   });
 
   it("sends the revenue sequence to analytics and attribution, never to social events", async () => {

@@ -125,6 +125,11 @@ export class EventLogger {
       default: {
         if (!ad) return;
         const kind = REVENUE_KINDS[type];
+        // A network may report -1 for an unknown revenue; that is no revenue to count.
+        if (!Number.isFinite(ad.revenue) || ad.revenue < 0) {
+          this.cheatPanelPlugin.logWarning(`${kind.name}: revenue ${ad.revenue} from ${ad.networkName} is not a revenue, not sent`);
+          return;
+        }
         this.logFirebaseEvent(kind.name, {
           parameters: { revenue: ad.revenue, valuetoSum: ad.revenue, ad_unit_id: ad.adUnitId, network_name: ad.networkName },
         });

@@ -21,10 +21,13 @@ export class MetaEventPlugin {
     this.cheatPanelPlugin.logInfo(`Init FacebookAppEvents......\n        setAdvertiserTracking: ${trackingAllowed}`);
   }
 
+  /** Guarded like every send: a failing social-events service is logged and never reaches the game. */
   logEvent(name: string, params?: EventParams): void {
-    const sent: SocialEventParams = {};
-    for (const [k, v] of Object.entries(params ?? {})) if (v !== null && v !== undefined) sent[k] = v;
-    platform().socialEvents.logEvent(name, sent, 1.0);
-    this.cheatPanelPlugin.logEvent(`FacebookAppEvents: logEvent......\n        name: ${name}\n        params: ${paramsText(params)}`);
+    this.cheatPanelPlugin.guardHandle(() => {
+      const sent: SocialEventParams = {};
+      for (const [k, v] of Object.entries(params ?? {})) if (v !== null && v !== undefined) sent[k] = v;
+      platform().socialEvents.logEvent(name, sent, 1.0);
+      this.cheatPanelPlugin.logEvent(`FacebookAppEvents: logEvent......\n        name: ${name}\n        params: ${paramsText(params)}`);
+    });
   }
 }

@@ -22,11 +22,13 @@ export type AnalyticsRecord =
   | { type: "userProperty"; name: string; value: string };
 
 /**
- * The local stand-in for the analytics backend: it keeps, in order, what it was sent, so the
- * developer panel and tests can read it. Events sent before the app core is up fail, as they
+ * The local stand-in for the analytics backend: it keeps, in order, the latest of what it was sent,
+ * so the developer panel and tests can read it. Events sent before the app core is up fail, as they
  * would on the real service.
  */
 export class LocalAnalyticsService implements AnalyticsService {
+  /** How many of the latest records are kept, so a long session does not grow without end. */
+  static readonly KEPT_RECORDS = 1000;
   readonly sent: AnalyticsRecord[] = [];
   private initialized = false;
   private readonly instanceId = `local-${Math.random().toString(36).slice(2, 10)}`;
@@ -41,12 +43,17 @@ export class LocalAnalyticsService implements AnalyticsService {
 
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     if (!this.initialized) throw new Error("Analytics: the app core is not initialised");
-    this.sent.push({ type: "event", name, params: params ? { ...params } : undefined });
+    this.keep({ type: "event", name, params: params ? { ...params } : undefined });
   }
 
   async setUserProperty(name: string, value: string): Promise<void> {
     if (!this.initialized) throw new Error("Analytics: the app core is not initialised");
-    this.sent.push({ type: "userProperty", name, value });
+    this.keep({ type: "userProperty", name, value });
+  }
+
+  private keep(record: AnalyticsRecord): void {
+    this.sent.push(record);
+    if (this.sent.length > LocalAnalyticsService.KEPT_RECORDS) this.sent.splice(0, this.sent.length - LocalAnalyticsService.KEPT_RECORDS);
   }
 
   async appInstanceId(): Promise<string | null> {

@@ -53,4 +53,20 @@ describe("SystemClock", () => {
     vi.advanceTimersByTime(1000);
     expect(fn).not.toHaveBeenCalled();
   });
+
+  it("a timer group forgets what fired or was cancelled", () => {
+    vi.useFakeTimers();
+    const group = new TimerGroup(new SystemClock());
+    for (let i = 0; i < 500; i++) group.timer(10_000, () => undefined).cancel();
+    const idle = group.timer(10_000, () => undefined);
+    group.timer(10, () => undefined);
+    const tick = group.periodic(50, () => undefined);
+    expect(group.pendingCount).toBe(3);
+    vi.advanceTimersByTime(20);
+    tick.cancel();
+    expect(group.pendingCount).toBe(1);
+    expect(idle.isActive).toBe(true);
+    group.close();
+    expect(idle.isActive).toBe(false);
+  });
 });

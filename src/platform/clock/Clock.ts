@@ -89,8 +89,7 @@ export class TimerGroup {
       this.handles.delete(h);
       if (!this.closed) fn();
     });
-    this.handles.add(h);
-    return h;
+    return this.track(h);
   }
 
   periodic(ms: number, fn: () => void): TimerHandle {
@@ -98,8 +97,26 @@ export class TimerGroup {
     const h = this.clock.periodic(ms, () => {
       if (!this.closed) fn();
     });
-    this.handles.add(h);
-    return h;
+    return this.track(h);
+  }
+
+  /** Timers still waiting; fired and cancelled ones are forgotten at once, so a long level holds only its live ones. */
+  get pendingCount(): number {
+    return this.handles.size;
+  }
+
+  private track(h: TimerHandle): TimerHandle {
+    const handles = this.handles;
+    handles.add(h);
+    return {
+      cancel() {
+        h.cancel();
+        handles.delete(h);
+      },
+      get isActive() {
+        return h.isActive;
+      },
+    };
   }
 
   cancelAll(): void {

@@ -1,5 +1,6 @@
 import { Network } from "@capacitor/network";
-import type { HttpClient } from "../http/HttpClient";
+import { appClock } from "../clock/Clock";
+import { assertSameOrigin } from "../http/HttpClient";
 
 /** The kinds of link a connectivity notice can list. */
 export type LinkKind = "wifi" | "mobile" | "ethernet" | "bluetooth" | "none" | "other";
@@ -27,20 +28,45 @@ export function linksFromStatus(connected: boolean, connectionType: string): Lin
   }
 }
 
+/**
+ * The probe's address is a build setting, not outside input: a path on our own origin, or an http(s)
+ * page of another origin that answers the probe with CORS allowed. Everything else the app fetches
+ * stays on its own origin.
+ */
+export function checkProbeAddress(url: string): void {
+  if (url.startsWith("/")) {
+    assertSameOrigin(url);
+    return;
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`Not a probe address: ${JSON.stringify(url)}`);
+  }
+  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") throw new Error(`Not a probe address: ${JSON.stringify(url)}`);
+}
+
 export class CapacitorNetworkMonitor implements NetworkMonitor {
-  constructor(private readonly http: HttpClient) {}
 
   onChange(listener: (links: LinkKind[]) => void): () => void {
     const handle = Network.addListener("networkStatusChange", (s) => listener(linksFromStatus(s.connected, s.connectionType)));
     return () => void handle.then((h) => h.remove());
   }
 
-  /** Through the app's HTTP client, so the probe too stays on the app's own origin. */
+  /** A plain GET without credentials; another origin must allow it through CORS, or it counts as no answer. */
   async probe(url: string, timeoutMs: number): Promise<number | undefined> {
+    const controller = new AbortController();
+    const timer = appClock().timer(timeoutMs, () => controller.abort());
     try {
-      return (await this.http.get(url, { timeoutMs })).status;
+      checkProbeAddress(url);
+      const response = await fetch(url, { method: "GET", mode: "cors", credentials: "omit", cache: "no-store", signal: controller.signal });
+      await response.arrayBuffer();
+      return response.status;
     } catch {
       return undefined;
+    } finally {
+      timer.cancel();
     }
   }
 }

@@ -24,6 +24,14 @@ export interface KeyValueStore {
 
 type Cell = { kind: StoredKind; value: string | number | boolean };
 
+/**
+ * Where the store reports a write it refused or could not persist; start-up connects it to the
+ * diagnostic log. Writers never fail: the flow that wrote goes on with the value in memory.
+ */
+export type StoreReport = (message: string) => void;
+
+const consoleReport: StoreReport = (message) => console.warn(message);
+
 /** How a typed value is kept as text on the device: a one-letter kind tag, a colon, the value. */
 export function encodeCell(cell: Cell): string {
   switch (cell.kind) {
@@ -66,6 +74,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   constructor(
     initial: Record<string, string | number | boolean | { kind: StoredKind; value: string | number | boolean }> = {},
     readonly isPersistent = false,
+    protected readonly report: StoreReport = consoleReport,
   ) {
     for (const [k, v] of Object.entries(initial)) {
       if (typeof v === "object") this.cells.set(k, v);
@@ -103,10 +112,18 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return this.put(key, { kind: "string", value });
   }
   setInt(key: string, value: number) {
+    if (!this.isFiniteNumber(key, value)) return Promise.resolve();
     return this.put(key, { kind: "int", value: Math.trunc(value) });
   }
   setDouble(key: string, value: number) {
+    if (!this.isFiniteNumber(key, value)) return Promise.resolve();
     return this.put(key, { kind: "double", value });
+  }
+  /** NaN and the infinities are refused: they would read back as nothing a caller can use. */
+  private isFiniteNumber(key: string, value: number): boolean {
+    if (Number.isFinite(value)) return true;
+    this.report(`Refused to store ${String(value)} under "${key}"; it keeps its value`);
+    return false;
   }
   setBool(key: string, value: boolean) {
     return this.put(key, { kind: "bool", value });
@@ -138,12 +155,12 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
   private queue: Promise<void> = Promise.resolve();
   private readonly undecodable: string[] = [];
 
-  private constructor() {
-    super({}, true);
+  private constructor(report: StoreReport) {
+    super({}, true, report);
   }
 
-  static async load(): Promise<PreferencesKeyValueStore> {
-    const store = new PreferencesKeyValueStore();
+  static async load(report: StoreReport = consoleReport): Promise<PreferencesKeyValueStore> {
+    const store = new PreferencesKeyValueStore(report);
     const { keys } = await Preferences.keys();
     // All keys at once: the download flags alone grow by three a level.
     const values = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
@@ -162,16 +179,22 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
   }
 
   protected override persist(key: string, cell: Cell): Promise<void> {
-    return this.enqueue(() => Preferences.set({ key, value: encodeCell(cell) }));
+    return this.enqueue(key, () => Preferences.set({ key, value: encodeCell(cell) }));
   }
 
   protected override persistRemove(key: string): Promise<void> {
-    return this.enqueue(() => Preferences.remove({ key }));
+    return this.enqueue(key, () => Preferences.remove({ key }));
   }
 
-  private enqueue(op: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(op);
-    this.queue = next.catch(() => undefined);
+  /**
+   * A write that fails (a full device store) is reported and completes all the same: memory
+   * keeps the value for the run, and the next write of the key that succeeds persists it.
+   */
+  private enqueue(key: string, op: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(op).catch((e: unknown) => {
+      this.report(`The device store could not save "${key}" (${e instanceof Error ? e.message : String(e)}); it is kept for this run`);
+    });
+    this.queue = next;
     return next;
   }
 }

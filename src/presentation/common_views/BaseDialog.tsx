@@ -5,13 +5,13 @@ import { Assets } from "../../resources/assets.gen";
 import { useProvider } from "../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { appNavigatorProvider } from "../../navigation/AppNavigator";
-import { useRouteEntry } from "../../navigation/NavigatorView";
 import { PrimaryButton } from "../common_widgets/PrimaryButton";
 import { ShrinkGestureDetector } from "../common_widgets/ShrinkGestureDetector";
 import { AppText } from "../common_widgets/AppText";
 import { CommonFrame } from "./CommonFrame";
 import { CommonHeader } from "./CommonHeader";
 import { IapDialogHeaderSlot } from "./IapDialogHeaderSlot";
+import { useCloseOwnDialog } from "./useCloseOwnDialog";
 import styles from "./BaseDialog.module.css";
 
 export interface BaseDialogOptions {
@@ -63,11 +63,10 @@ export function BaseDialog({
 }: BaseDialogOptions) {
   const ctx = useLocalizedBuildContext();
   const navigator = useProvider(appNavigatorProvider);
-  const route = useRouteEntry();
+  const closeOwn = useCloseOwnDialog();
   // Closes this dialog's own entry, so a dialog opened above it is never the one closed.
   const close = () => {
-    if (route?.entry.kind === "dialog" && route.stack.contains(route.entry)) route.stack.close(route.entry);
-    else navigator.pop();
+    if (!closeOwn()) navigator.pop();
   };
   const hr = ctx.screenHeightRatio;
   const s = Math.min(42 * ctx.screenWidthRatio, 60);

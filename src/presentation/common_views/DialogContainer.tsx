@@ -8,10 +8,12 @@ export interface DialogContainerProps {
   padding?: CSSProperties["padding"];
   className?: string;
   style?: CSSProperties;
+  /** Style of the cream box itself (e.g. to fill a box of fixed height). */
+  innerStyle?: CSSProperties;
 }
 
 /** A cream box in a blue border: the tutorial text box, the ad-loading box. */
-export function DialogContainer({ children, width, padding, className, style }: DialogContainerProps) {
+export function DialogContainer({ children, width, padding, className, style, innerStyle }: DialogContainerProps) {
   return (
     <div
       className={className}
@@ -25,7 +27,7 @@ export function DialogContainer({ children, width, padding, className, style }: 
         ...style,
       }}
     >
-      <div style={{ borderRadius: 12, background: AppColors.cream, padding }}>{children}</div>
+      <div style={{ borderRadius: 12, background: AppColors.cream, padding, ...innerStyle }}>{children}</div>
     </div>
   );
 }

@@ -38,8 +38,9 @@ describe("BuyCoinButtonContent", () => {
     expect(hex(priceColour("900"))).toBe(AppColors.red);
   });
 
-  it("reads the stored coins while the economy publishes none", () => {
+  it("reads the coins the economy loaded from the store", () => {
     const container = new ProviderContainer([[sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500 }))]]);
+    container.read(gameResourcesProvider).init();
     render(
       <ProviderScope container={container}>
         <BuyCoinButtonContent price={900} />

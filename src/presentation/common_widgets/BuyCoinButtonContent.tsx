@@ -1,31 +1,14 @@
-import { useCallback, useSyncExternalStore } from "react";
 import { AppColors } from "../../resources/AppColors";
 import { Assets } from "../../resources/assets.gen";
-import { useContainer } from "../../platform/registry/ProviderScope";
+import { useProvider } from "../../platform/registry/ProviderScope";
+import { useWatch } from "../../platform/state/StateNotifier";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { gameResourcesProvider } from "../../data/providers/game_resources/GameResourcesProviderManager";
-import { sharedPreferencesManagerProvider } from "../../data/data_sources/SharedPreferencesManager";
 import { StrokeText } from "./StrokeText";
 
-interface CoinSource {
-  readonly state?: { readonly coin?: unknown };
-  subscribe?(listener: () => void): () => void;
-}
-
-/**
- * The player's coins: the economy's published count once it publishes one, else the stored
- * count (read each time the view is drawn).
- */
+/** The player's coins as the economy publishes them. */
 export function useCoinCount(): number {
-  const container = useContainer();
-  const resources = container.read(gameResourcesProvider) as unknown as CoinSource;
-  const prefs = container.read(sharedPreferencesManagerProvider);
-  const subscribe = useCallback((cb: () => void) => (typeof resources.subscribe === "function" ? resources.subscribe(cb) : () => {}), [resources]);
-  const read = () => {
-    const coin = resources.state?.coin;
-    return typeof coin === "number" ? coin : prefs.getCoinCount();
-  };
-  return useSyncExternalStore(subscribe, read, read);
+  return useWatch(useProvider(gameResourcesProvider)).coin;
 }
 
 /** "Buy " (optional), the price, red while the player has fewer coins, and the coin. */

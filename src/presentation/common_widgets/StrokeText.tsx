@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useRef, useState, type CSSProperties } from "react";
 import { AppColors, withOpacity } from "../../resources/AppColors";
 import { AppText } from "./AppText";
+import { useFitMeasure } from "./useFitMeasure";
 
 export interface StrokeTextProps {
   text: string;
@@ -34,22 +35,16 @@ export function StrokeText({
   const inner = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<{ scale: number; height?: number }>({ scale: 1 });
 
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (!o || !i) return;
-    const measure = () => {
+  useFitMeasure(
+    outer,
+    inner,
+    (o, i) => {
       const scale = fitScale(o.clientWidth, i.offsetWidth);
       const height = scale < 1 ? i.offsetHeight * scale : undefined;
       setFit((f) => (f.scale === scale && f.height === height ? f : { scale, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(o);
-    ro.observe(i);
-    return () => ro.disconnect();
-  }, [text, size, fontWeight, strokeWidth]);
+    },
+    [text, size, fontWeight, strokeWidth],
+  );
 
   const common = { text, fontSize: size, fontWeight, style: { whiteSpace: "pre" } as CSSProperties };
   return (

@@ -18,6 +18,14 @@ describe("configuration records", () => {
     expect(() => AdsConfig.fromJson({ start_level: "5" })).toThrow();
   });
 
+  it.each([
+    [0, 0],
+    [-1, 120],
+    [null, 120],
+  ])("reads a cooldown of %o as %i s", (cooldown, seconds) => {
+    expect(AdsConfig.fromJson({ cooldown }).cooldownOrDefault).toBe(seconds);
+  });
+
   it("gives missing and null flow keys their defaults", () => {
     expect(FlowConfig.fromJson({ continue_to_home: null, booster_time_unlock: 14 }).equals(FlowConfig.defaultConfig.copyWith({ boosterTimeUnlock: 14 }))).toBe(true);
   });

@@ -1,23 +1,18 @@
 import { provider } from "../../../platform/registry/ProviderContainer";
 import { StateNotifier } from "../../../platform/state/StateNotifier";
-import { ValueRecord } from "../../../utilities/ValueRecord";
+import { defineRecord, field } from "../../../utilities/defineRecord";
 
-export interface CheatStateFields {
-  /** The pictures mark every difference. */
-  readonly shouldRevealSpots: boolean;
-  /** The marks show the differences' ids. */
-  readonly shouldRevealSpotId: boolean;
-  /** The level screen shows its debug data. */
-  readonly shouldShowCheatView: boolean;
-  /** Flipped to make the views that watch it rebuild. */
-  readonly refreshView: boolean;
-}
-export interface CheatState extends CheatStateFields {}
 /** The developer panel's debug switches; nothing of it is stored. */
-export class CheatState extends ValueRecord<CheatStateFields> {
-  protected get recordName() {
-    return "CheatState";
-  }
+export class CheatState extends defineRecord("CheatState", {
+  /** The pictures mark every difference. */
+  shouldRevealSpots: field.value<boolean>(),
+  /** The marks show the differences' ids. */
+  shouldRevealSpotId: field.value<boolean>(),
+  /** The level screen shows its debug data. */
+  shouldShowCheatView: field.value<boolean>(),
+  /** Flipped to make the views that watch it rebuild. */
+  refreshView: field.value<boolean>(),
+}) {
   static readonly initial = new CheatState({
     shouldRevealSpots: false,
     shouldRevealSpotId: false,

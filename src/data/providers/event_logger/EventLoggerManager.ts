@@ -74,20 +74,12 @@ export class EventLoggerManager {
 
   // ---- the parameter sets ----
 
-  /** Whole seconds of infinite life left; negative once past, since the buy time stays stored. */
-  private remainingInfinityLifeSeconds(): number {
-    const buyTime = this.prefs.getInfiniteLifeBuyTime();
-    if (!buyTime) return 0;
-    const end = buyTime.getTime() + Math.trunc(this.prefs.getInfiniteLifeTime() * 3600) * 1000;
-    return Math.trunc((end - appClock().now()) / 1000);
-  }
-
   private userStateParams(): Record<string, number> {
     const p = this.prefs;
     return {
       coin: p.getCoinCount(),
       heart: p.getLifeCount(),
-      infinity_heart: this.remainingInfinityLifeSeconds(),
+      infinity_heart: p.remainingInfinityLifeSeconds(appClock().now()),
       level: p.getCurrentLevel(),
       add_shield_helper: p.getShieldCount(),
       freeze_helper: p.getFreezeCount(),

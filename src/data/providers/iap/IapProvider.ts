@@ -1,19 +1,14 @@
 import { provider, type Ref } from "../../../platform/registry/ProviderContainer";
 import { StateNotifier } from "../../../platform/state/StateNotifier";
-import { ValueRecord } from "../../../utilities/ValueRecord";
+import { defineRecord, field } from "../../../utilities/defineRecord";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { sharedPreferencesManagerProvider } from "../../data_sources/SharedPreferencesManager";
 
-export interface IapStateFields {
-  readonly isNoAds: boolean;
-  readonly shouldHideBanner: boolean;
-}
-export interface IapState extends IapStateFields {}
 /** The no-ads flag the player owns, and whether the current route hides the banner. */
-export class IapState extends ValueRecord<IapStateFields> {
-  protected get recordName() {
-    return "IapState";
-  }
+export class IapState extends defineRecord("IapState", {
+  isNoAds: field.value<boolean>(),
+  shouldHideBanner: field.value<boolean>(),
+}) {
   static readonly initial = new IapState({ isNoAds: false, shouldHideBanner: false });
 }
 

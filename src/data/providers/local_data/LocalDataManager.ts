@@ -121,15 +121,27 @@ export class LocalDataManager {
     })();
   }
 
-  /** Loads an entry's level data (built-in asset or downloaded copy) into the cache. */
-  async addLevelData(entry: LevelProgress | undefined): Promise<void> {
-    if (!entry) return;
-    await cheat().guardHandleFuture(async () => {
+  /**
+   * Loads an entry's level data (built-in asset or downloaded copy) into the cache; true when it
+   * read. A flagged downloaded copy that does not read loses its flag, so it is fetched again and
+   * a built-in level reads its own file instead.
+   */
+  async addLevelData(entry: LevelProgress | undefined): Promise<boolean> {
+    if (!entry) return false;
+    const fromDownload = !entry.isOfflineValue(this.ref);
+    const read = await cheat().guardHandleFuture(async () => {
       if (!entry.hasSafeLevelId) throw new Error(`Level id ${JSON.stringify(entry.levelId)} is not a valid file name; no level data`);
       const path = entry.getLevelDataPath(this.ref);
-      const text = entry.isOfflineValue(this.ref) ? await platform().assets.loadString(path) : await platform().files.readText(path);
+      const text = fromDownload ? await platform().files.readText(path) : await platform().assets.loadString(path);
       this.levelDataCache.set(entry.levelId, this.getSpotDifferenceDataByString(text));
+      return true;
     });
+    if (read) return true;
+    if (fromDownload && entry.getIsLevelDataDownloaded(this.ref)) {
+      await this.ref.read(remoteLevelDataManagerProvider).forgetFile(entry.levelDataCloudPath, "does not read");
+      if (entry.isOfflineValue(this.ref)) return this.addLevelData(entry);
+    }
+    return false;
   }
 
   getSpotDifferenceDataByString(text: string): SpotDifferenceData {

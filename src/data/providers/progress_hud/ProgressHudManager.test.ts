@@ -17,7 +17,7 @@ describe("loading indicator", () => {
   it("shows once, and hiding it removes only its own entry, even under a dialog opened above it", () => {
     const { c, stack } = setup();
     const nav = c.read(appNavigatorProvider);
-    nav.pushNamed("/main");
+    void nav.pushNamed("/main");
     const hud = new ProgressHudManager(c);
     hud.toLoading();
     hud.toLoading();

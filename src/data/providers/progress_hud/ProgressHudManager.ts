@@ -47,6 +47,7 @@ export class ProgressHudManager {
       barrierColor: "rgba(0, 0, 0, 0.3)",
       barrierDismissible: false,
       name: null,
+      appearAtOnce: true,
     });
   }
 

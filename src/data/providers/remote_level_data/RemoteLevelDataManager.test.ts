@@ -85,6 +85,13 @@ describe("the prefetch", () => {
     expect(bed.local.levelDataCache.has("lv21")).toBe(true);
   });
 
+  it("ends at the highest level too, where one more level is no further number", async () => {
+    const bed = await bedWith([levelJson("a"), levelJson("b")], { store: { current_level: 2 ** 53 } });
+    await bed.remote.checkDownloadLevel();
+    expect(bed.store.getBool("ZETL/level_images/a_level_data.json")).toBe(true);
+    expect(bed.store.getBool("ZETL/level_images/b_level_data.json")).toBe(true);
+  });
+
   it("fetches only the level data of a level whose pictures are flagged", async () => {
     const bed = await bedWith([levelJson("a")], { store: { "ZETL/level_images/a_01.jpg": true, "ZETL/level_images/a_02.jpg": true } });
     await bed.remote.downloadCurrentLevel();
@@ -171,9 +178,42 @@ describe("time-outs and outcomes", () => {
     const bed = await bedWith([levelJson("b", { is_offline: 1 })], { cloud: cloudLevel("b", "jpg", '{"different_spots": [') });
     bed.server.assets.set("assets/images/level_images/b_level_data.json", levelDataText(1, 2));
     const e = bed.local.getLevelProgress(1);
-    expect(await bed.remote.downloadCurrentLevel()).toBe("failed");
+    expect(await bed.remote.downloadCurrentLevel()).toBe("unreadable");
     expect([e.getIsImagesDownloaded(bed.container), e.getIsLevelDataDownloaded(bed.container), e.isOfflineValue(bed.container)]).toEqual([true, false, true]);
     expect(bed.local.levelDataCache.get("b")?.differentSpots).toHaveLength(2);
+  });
+
+  describe("a flag without a usable file", () => {
+    const flags = (id: string) => ({ [`ZETL/level_images/${id}_01.jpg`]: true, [`ZETL/level_images/${id}_02.jpg`]: true, [`ZETL/level_images/${id}_level_data.json`]: true });
+
+    it("a flagged level-data copy that does not read loses its flag and is fetched afresh once", async () => {
+      const bed = await bedWith([levelJson("a")], { store: flags("a") });
+      await bed.files.writeText("/documents/level_data/ZETL/level_images/a_level_data.json", '{"different_spots": [');
+      expect(await bed.remote.downloadCurrentLevel()).toBe("arrived");
+      expect(fileRequests(bed)).toEqual(["ZETL/level_images/a_level_data.json"]);
+      expect(bed.store.getBool("ZETL/level_images/a_level_data.json")).toBe(true);
+      expect(bed.local.levelDataCache.get("a")?.differentSpots).toHaveLength(1);
+
+      // The server's copy is no better: the level has no level data to play.
+      bed.server.requests.length = 0;
+      const broken = await bedWith([levelJson("c")], { store: flags("c"), cloud: cloudLevel("c", "jpg", '{"different_spots": [') });
+      await broken.files.writeText("/documents/level_data/ZETL/level_images/c_level_data.json", "{");
+      expect(await broken.remote.downloadCurrentLevel()).toBe("unreadable");
+      expect(fileRequests(broken)).toEqual(["ZETL/level_images/c_level_data.json"]);
+    });
+
+    it("a built-in level whose flagged files are gone plays from its own files until they come again", async () => {
+      const bed = await bedWith([levelJson("b", { is_offline: 1 })], { store: flags("b") });
+      bed.server.assets.set("assets/images/level_images/b_level_data.json", levelDataText(1, 2));
+      const e = bed.local.getLevelProgress(1);
+      expect(e.getBeforeImgPath(bed.container)).toBe("/documents/level_images/ZETL/level_images/b_01.jpg");
+      await bed.remote.dropMissingFiles(e);
+      expect(e.getBeforeImgPath(bed.container)).toBe("assets/images/level_images/b_01.jpg");
+      expect(await bed.local.addLevelData(e)).toBe(true);
+      expect(bed.local.levelDataCache.get("b")?.differentSpots).toHaveLength(2);
+      expect(await bed.remote.downloadCurrentLevel()).toBe("arrived");
+      expect(e.isOfflineValue(bed.container)).toBe(false);
+    });
   });
 
   it("fetches, stores and deletes nothing under an id that may not name a file", async () => {

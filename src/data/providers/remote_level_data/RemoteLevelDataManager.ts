@@ -26,13 +26,17 @@ export const CATALOGUE_TIMEOUT_MS = 30_000;
  */
 export const FILE_REQUEST_LIMIT_MS = 60_000;
 
-/** The outcome of a level's last download: all its files there, one missing on the server, or not all fetched. */
-export type LevelDownloadOutcome = DownloadOutcome;
+/**
+ * The outcome of a level's last download: all its files there, one missing on the server, one
+ * that arrived fresh but does not read, or not all fetched.
+ */
+export type LevelDownloadOutcome = DownloadOutcome | "unreadable";
 
 type FileKind = "image" | "level data";
 
 function combine(outcomes: readonly LevelDownloadOutcome[]): LevelDownloadOutcome {
   if (outcomes.includes("absent")) return "absent";
+  if (outcomes.includes("unreadable")) return "unreadable";
   if (outcomes.includes("failed")) return "failed";
   return "arrived";
 }
@@ -118,7 +122,8 @@ export class RemoteLevelDataManager {
   async checkDownloadLevel(): Promise<void> {
     await cheat().guardHandleFuture(async () => {
       const c = Math.max(1, this.prefs.getCurrentLevel());
-      for (let n = c; n < c + PREFETCH_LEVELS; n++) await this._downloadLevel(this.localData.getLevelProgress(n));
+      // Counted, not compared: a level number too large for c + 1 to differ from c still ends.
+      for (let i = 0; i < PREFETCH_LEVELS; i++) await this._downloadLevel(this.localData.getLevelProgress(c + i));
     });
   }
 
@@ -175,7 +180,8 @@ export class RemoteLevelDataManager {
       if (!entry.hasSafeLevelId) return "absent";
       if (entry.getIsLevelDataDownloaded(this.ref)) {
         await this.localData.addLevelData(entry);
-        return "arrived";
+        // Still flagged: it read. A flagged copy that did not read has lost its flag and is fetched afresh, once.
+        if (entry.getIsLevelDataDownloaded(this.ref)) return "arrived";
       }
       const outcome = await this._downloadLevelData(entry.levelDataCloudPath, entry.getTimeoutDuration);
       // Without a good download, a level that is not on its built-in files has nothing to read.
@@ -207,7 +213,11 @@ export class RemoteLevelDataManager {
       cheat().logDebug(kind === "image" ? `Start download image ${cloudPath}` : `Start download level data ${cloudPath}`);
       const task = this.inFlight.get(localPath) ?? this.startDownload(cloudPath, localPath, FILE_REQUEST_LIMIT_MS);
       const ended = await this.waitAtMost(task, timeoutMs);
-      if (task.state === "arrived" && kind === "level data") await this.checkLevelData(localPath);
+      if (task.state === "arrived" && kind === "level data" && !(await this.readsAsLevelData(localPath))) {
+        // A fresh copy that does not read will not read the next time either: like a file the server does not have.
+        outcome = "unreadable";
+        throw new Error(`Level data ${cloudPath} arrived but does not read as level data`);
+      }
       if (task.state === "arrived") {
         await this.prefs.setBool(cloudPath, true);
         outcome = "arrived";
@@ -224,8 +234,38 @@ export class RemoteLevelDataManager {
   }
 
   /** A level-data file that does not read is not flagged, so a built-in level keeps its own. */
-  private async checkLevelData(localPath: string): Promise<void> {
-    SpotDifferenceData.fromText(await platform().files.readText(localPath));
+  private async readsAsLevelData(localPath: string): Promise<boolean> {
+    try {
+      SpotDifferenceData.fromText(await platform().files.readText(localPath));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Clears the flag of each flagged file of the level that is no longer on the device: a flag
+   * without its file counts for nothing, so the file is fetched again and a built-in level plays
+   * from its own files meanwhile.
+   */
+  async dropMissingFiles(entry: LevelProgress): Promise<void> {
+    await cheat().guardHandleFuture(async () => {
+      if (!entry.hasSafeLevelId) return;
+      const files: [string, string][] = [
+        [entry.beforeImgCloudPath, entry.getRemoteBeforeImgPath(this.ref)],
+        [entry.afterImgCloudPath, entry.getRemoteAfterImgPath(this.ref)],
+        [entry.levelDataCloudPath, entry.getRemoteLevelDataPath(this.ref)],
+      ];
+      for (const [key, path] of files) {
+        if (this.prefs.getBool(key) === true && !(await platform().files.exists(path))) await this.forgetFile(key, "is no longer on the device");
+      }
+    });
+  }
+
+  /** Clears a downloaded file's flag, so it counts as not downloaded and is fetched again. */
+  async forgetFile(cloudPath: string, why: string): Promise<void> {
+    cheat().logWarning(`Downloaded file ${cloudPath} ${why}; it will be fetched again`);
+    await this.prefs.setBool(cloudPath, false);
   }
 
   private startDownload(cloudPath: string, localPath: string, limitMs: number): DownloadTask {

@@ -1,18 +1,10 @@
-import { ValueRecord } from "../../../utilities/ValueRecord";
+import { defineRecord, field } from "../../../utilities/defineRecord";
 
-interface SettingsStateFields {
-  /** Music muted. */
-  readonly isBgMuted: boolean;
-  /** Sound effects muted. */
-  readonly isSfxMuted: boolean;
-  readonly isVibrationDisabled: boolean;
-}
-
-export interface SettingsState extends SettingsStateFields {}
-export class SettingsState extends ValueRecord<SettingsStateFields> {
-  protected get recordName() {
-    return "SettingsState";
-  }
-
+/** Music muted (`isBgMuted`), sound effects muted (`isSfxMuted`), vibration off. */
+export class SettingsState extends defineRecord("SettingsState", {
+  isBgMuted: field.value<boolean>(),
+  isSfxMuted: field.value<boolean>(),
+  isVibrationDisabled: field.value<boolean>(),
+}) {
   static readonly initial = new SettingsState({ isBgMuted: false, isSfxMuted: false, isVibrationDisabled: false });
 }

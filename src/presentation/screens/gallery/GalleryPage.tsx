@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { ProviderContainer } from "../../../platform/registry/ProviderContainer";
 import { ProviderScope, useContainer } from "../../../platform/registry/ProviderScope";
@@ -33,16 +33,15 @@ import { DialogContainer } from "../../common_views/DialogContainer";
 import { CommonDialogImage } from "../../common_views/CommonDialogImage";
 import { NoInternetContent } from "../../common_views/NoInternetContent";
 import { BaseDialog, type BaseDialogOptions } from "../../common_views/BaseDialog";
+import { dialogManagerProvider, type AlertDialogManager } from "../../../data/providers/AlertDialogManager";
+import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
+import { IapPosition } from "../../../data/enums/IapPosition";
+import { GameLostType } from "../spot_difference/GameEnd";
+import { ShopGallery } from "./ShopGallery";
+import { GallerySection } from "./GallerySection";
 import styles from "./GalleryPage.module.css";
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} data-section={title}>
-      <div className={styles.sectionTitle}>{title}</div>
-      {children}
-    </section>
-  );
-}
+const Section = GallerySection;
 
 const longBody = (
   <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
@@ -77,6 +76,19 @@ const dialogs: Record<string, BaseDialogOptions> = {
       </DialogContainer>
     ),
   },
+};
+
+/** Every dialog of the economy, opened the way the game opens it. */
+const economyDialogs: Record<string, (m: AlertDialogManager) => Promise<unknown>> = {
+  lostByShield: (m) => m.showGameLostDialog(GameLostType.byShield, (close) => close(), (close) => close()),
+  lostByTimer: (m) => m.showGameLostDialog(GameLostType.byTimer, (close) => close(), (close) => close()),
+  shop: (m) => m.showShopDialog(),
+  outOfCoin: (m) => m.outOfCoin(),
+  boosterUnlock: (m) => m.showBoosterUnlockDialog(BoosterType.freeze),
+  starterPack: (m) => m.showStarterPackDialog(IapPosition.homeButton),
+  buyBooster: (m) => m.showBoosterDialog(BoosterType.shield),
+  refillHeart: (m) => m.showRefillHeartDialog(),
+  goldenTicket: (m) => m.showGoldenTicketDialog(),
 };
 
 function SettingsRow() {
@@ -210,6 +222,16 @@ function Gallery() {
           ))}
         </div>
       </Section>
+
+      <Section title="Economy dialogs">
+        <div className={styles.row}>
+          {Object.entries(economyDialogs).map(([k, open]) => (
+            <PrimaryButton key={k} title={k} height={40} radius={12} color={AppColors.darkBlue} onPressed={() => void open(container.read(dialogManagerProvider))} />
+          ))}
+        </div>
+      </Section>
+
+      <ShopGallery />
     </div>
   );
 }
@@ -230,8 +252,10 @@ export function GalleryPage() {
 
 export function mountGallery(): void {
   const container = new ProviderContainer([
-    [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500 }))],
+    [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500, life_count: 0, current_level: 40, last_regen_life_time: new Date().toISOString() }))],
   ]);
+  // The economy's stored values, so the pills and the shop show real counts.
+  container.read(gameResourcesProvider).init();
   void container
     .read(settingsProvider)
     .init()
@@ -243,13 +267,14 @@ export function mountGallery(): void {
       <GalleryPage />
     </ProviderScope>,
   );
-  // ?gallery&dialog=long opens one of the sample dialogs once the navigator is up.
+  // ?gallery&dialog=long (or an economy dialog, ?gallery&dialog=refillHeart) opens it once the navigator is up.
   const open = new URLSearchParams(location.search).get("dialog");
-  if (!open || !(open in dialogs)) return;
+  if (!open || !(open in dialogs || open in economyDialogs)) return;
   const navigator = container.read(appNavigatorProvider);
   const tryOpen = () => {
-    if (navigator.mainKey.currentState) navigator.showDialog({ builder: () => <BaseDialog {...dialogs[open]} />, name: open });
-    else requestAnimationFrame(tryOpen);
+    if (!navigator.mainKey.currentState) requestAnimationFrame(tryOpen);
+    else if (open in economyDialogs) void economyDialogs[open](container.read(dialogManagerProvider));
+    else navigator.showDialog({ builder: () => <BaseDialog {...dialogs[open]} />, name: open });
   };
   requestAnimationFrame(tryOpen);
 }

@@ -1,6 +1,5 @@
-import { RoutePlaceholder } from "../../../navigation/RoutePlaceholder";
+import { ShopView } from "./ShopView";
 
-// The screen of this route arrives with its own feature; until then it names itself.
 export default function ShopRoute() {
-  return <RoutePlaceholder route="/shop" />;
+  return <ShopView />;
 }

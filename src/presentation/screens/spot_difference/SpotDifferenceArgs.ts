@@ -1,18 +1,12 @@
-import { ValueRecord } from "../../../utilities/ValueRecord";
+import { defineRecord, field } from "../../../utilities/defineRecord";
 import type { GameBooster } from "../../../data/models/GameBooster";
 
-interface SpotDifferenceArgsFields {
-  readonly boosters: readonly GameBooster[];
-}
-export interface SpotDifferenceArgs extends SpotDifferenceArgsFields {}
 /** The level screen's route argument: the boosters the player takes into the level. */
-export class SpotDifferenceArgs extends ValueRecord<SpotDifferenceArgsFields> {
-  protected get recordName() {
-    return "SpotDifferenceArgs";
-  }
-
-  constructor(fields: SpotDifferenceArgsFields = { boosters: [] }) {
-    super({ boosters: Object.freeze([...fields.boosters]) });
+export class SpotDifferenceArgs extends defineRecord("SpotDifferenceArgs", {
+  boosters: field.value<readonly GameBooster[]>(),
+}) {
+  constructor(fields: { readonly boosters: readonly GameBooster[] } = { boosters: [] }) {
+    super(fields);
   }
 
   get hasBoosters(): boolean {

@@ -1,8 +1,8 @@
-import { ValueRecord } from "../../../utilities/ValueRecord";
+import { defineRecord, field } from "../../../utilities/defineRecord";
 import type { SpotDifferenceData, SpotDifferenceModel } from "../../../data/models/SpotDifferenceData";
 import type { LevelProgress } from "../../../data/models/LevelProgress";
 import type { Point } from "./SpotGeometry";
-import type { TutorialStage } from "./TutorialStage";
+import { TutorialStage } from "./TutorialStage";
 
 /** The picture sides; the value is the "img" parameter of a found difference. */
 export enum ImagePosition {
@@ -10,34 +10,22 @@ export enum ImagePosition {
   bottom = 2,
 }
 
-interface IncorrectSpotDataFields {
-  /** The tap's local date-time text directly followed by its x and y. */
-  readonly id: string;
-  /** The tap in the picture's own units (unzoomed, before mirroring). */
-  readonly offset: Point;
-  readonly isBottom: boolean;
-  /** A shield absorbed this tap. */
-  readonly hasShield: boolean;
-}
-export interface IncorrectSpotData extends IncorrectSpotDataFields {}
 /** One wrong-tap mark being shown. */
-export class IncorrectSpotData extends ValueRecord<IncorrectSpotDataFields> {
-  protected get recordName() {
-    return "IncorrectSpotData";
-  }
-}
+export class IncorrectSpotData extends defineRecord("IncorrectSpotData", {
+  /** The tap's local date-time text directly followed by its x and y. */
+  id: field.value<string>(),
+  /** The tap in the picture's own units (unzoomed, before mirroring). */
+  offset: field.value<Point>(),
+  isBottom: field.value<boolean>(),
+  /** A shield absorbed this tap. */
+  hasShield: field.value<boolean>(),
+}) {}
 
-interface TutorialTargetFields {
-  readonly size: { readonly width: number; readonly height: number };
-  readonly offset: Point;
-}
-export interface TutorialTarget extends TutorialTargetFields {}
 /** Where a tutorial hand points. */
-export class TutorialTarget extends ValueRecord<TutorialTargetFields> {
-  protected get recordName() {
-    return "TutorialTarget";
-  }
-}
+export class TutorialTarget extends defineRecord("TutorialTarget", {
+  size: field.value<{ readonly width: number; readonly height: number }>(),
+  offset: field.value<Point>(),
+}) {}
 
 /** A hole cut out of the dim layer (hints and tutorial focus points). */
 export interface RevealedCircle {
@@ -45,28 +33,29 @@ export interface RevealedCircle {
   readonly radius: number;
 }
 
-interface SpotDifferenceStateFields {
-  readonly currentLevel: number | undefined;
+const SpotDifferenceStateRecord = defineRecord("SpotDifferenceState", {
+  currentLevel: field.value<number | undefined>(),
   /** Already scaled to the shown picture width. */
-  readonly spotDifferenceData: SpotDifferenceData | undefined;
-  readonly levelProgress: LevelProgress | undefined;
+  spotDifferenceData: field.value<SpotDifferenceData | undefined>(),
+  levelProgress: field.value<LevelProgress | undefined>(),
   /** Found so far, in the order found. */
-  readonly correctBoxes: readonly SpotDifferenceModel[];
-  readonly incorrectSpots: readonly IncorrectSpotData[];
-  readonly showResetScale: boolean;
-  readonly revealedCircles: readonly RevealedCircle[];
-  readonly wrongCount: number;
-  readonly levelShieldCount: number;
-  readonly isWin: boolean;
-  readonly scaleHintButton: boolean;
-  readonly scaleFreezeButton: boolean;
-  readonly tutorialStage: TutorialStage | undefined;
-  readonly tutorialTargets: readonly TutorialTarget[];
-  readonly remainingSeconds: number;
-  readonly isFreezing: boolean;
-  readonly showFlickeringLayer: boolean;
-  readonly showBoostersLayer: boolean;
-}
+  correctBoxes: field.value<readonly SpotDifferenceModel[]>(),
+  incorrectSpots: field.value<readonly IncorrectSpotData[]>(),
+  showResetScale: field.value<boolean>(),
+  revealedCircles: field.value<readonly RevealedCircle[]>(),
+  wrongCount: field.value<number>(),
+  levelShieldCount: field.value<number>(),
+  isWin: field.value<boolean>(),
+  scaleHintButton: field.value<boolean>(),
+  scaleFreezeButton: field.value<boolean>(),
+  tutorialStage: field.enumValue<TutorialStage | undefined>("TutorialStage", TutorialStage),
+  tutorialTargets: field.value<readonly TutorialTarget[]>(),
+  remainingSeconds: field.value<number>(),
+  isFreezing: field.value<boolean>(),
+  showFlickeringLayer: field.value<boolean>(),
+  showBoostersLayer: field.value<boolean>(),
+});
+type SpotDifferenceStateFields = ReturnType<InstanceType<typeof SpotDifferenceStateRecord>["fields"]>;
 
 const DEFAULTS: SpotDifferenceStateFields = {
   currentLevel: undefined,
@@ -89,19 +78,9 @@ const DEFAULTS: SpotDifferenceStateFields = {
   showBoostersLayer: false,
 };
 
-const LIST_FIELDS = ["correctBoxes", "incorrectSpots", "revealedCircles", "tutorialTargets"] as const;
-
-export interface SpotDifferenceState extends SpotDifferenceStateFields {}
 /** The level in play, published whole on every change. */
-export class SpotDifferenceState extends ValueRecord<SpotDifferenceStateFields> {
-  protected get recordName() {
-    return "SpotDifferenceState";
-  }
-
+export class SpotDifferenceState extends SpotDifferenceStateRecord {
   constructor(fields: Partial<SpotDifferenceStateFields> = {}) {
-    const all = { ...DEFAULTS, ...fields };
-    // The lists are handed out read-only, so no holder can change a published record.
-    for (const k of LIST_FIELDS) (all as Record<string, unknown>)[k] = Object.freeze([...all[k]]);
-    super(all);
+    super({ ...DEFAULTS, ...fields });
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { useContainer, useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
 import { useLocalizedBuildContext, type LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
@@ -102,9 +102,12 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   const state = useWatch(vm);
   const cheatState = useProviderState(cheatProvider);
   const lost = useWatch(screen.lost);
+  const started = useWatch(screen.started);
   const hr = metrics.screenHeightRatio;
   const wr = metrics.screenWidthRatio;
   const pictureWidth = vm.getImageWidth(metrics);
+  // Before the paint, so the first frame at a new size already hit-tests at that size.
+  useLayoutEffect(() => vm.followShownWidth(pictureWidth), [vm, pictureWidth]);
   const entry = state.levelProgress;
 
   const devButtons = useMemo(
@@ -162,7 +165,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
             keys={vm.spotCounterKeys}
           />
           <div className={`${styles.pictures} ${styles.interactive}`}>
-            <PicturesBlock vm={vm} screen={screen} state={state} cheat={cheatState} width={pictureWidth} metrics={metrics} />
+            <PicturesBlock vm={vm} screen={screen} started={started} state={state} cheat={cheatState} width={pictureWidth} metrics={metrics} />
           </div>
           <Placeholder className={styles.interactive} height={60 * hr} label="Bottom buttons: pause, hint, shield, freeze" />
         </div>

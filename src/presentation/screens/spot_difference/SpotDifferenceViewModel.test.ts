@@ -132,6 +132,18 @@ describe("taps", () => {
     expect(onLost).not.toHaveBeenCalled();
   });
 
+  it("a narrower window rescales the level: taps hit at the new size, found and wrong marks move with it", async () => {
+    const { vm, tap } = await startLevel(3);
+    tap(IN_SPOT_1);
+    tap(MISS);
+    vm.followShownWidth(300); // 600 authored → × 0.5: spot 2 is now left 0, top 150, 30 × 30
+    expect(vm.state.correctBoxes.map((b) => [b.spotId, b.box.left])).toEqual([[1, 150]]);
+    expect(vm.state.incorrectSpots[0].offset.x).toBeCloseTo((100 * 300) / 390);
+    tap({ x: 10, y: 160 });
+    expect(vm.state.correctBoxes.map((b) => b.spotId)).toEqual([1, 2]);
+    expect(vm.state.wrongCount).toBe(1);
+  });
+
   it("each wrong-tap mark leaves 1.2 s after its own tap", async () => {
     const { vm, tap } = await startLevel(3);
     tap({ x: 100, y: 100 });

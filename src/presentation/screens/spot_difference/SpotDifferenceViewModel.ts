@@ -10,13 +10,14 @@ import { soundManagerProvider } from "../../../data/providers/sound/SoundManager
 import { hapticFeedbackManagerProvider } from "../../../data/providers/haptic/HapticFeedbackManager";
 import { newtonProvider } from "../../../data/providers/newton/NewtonProvider";
 import { AppEvent } from "../../../data/providers/event_logger/AppEvent";
-import type { SpotDifferenceModel } from "../../../data/models/SpotDifferenceData";
+import type { SpotDifferenceData, SpotDifferenceModel } from "../../../data/models/SpotDifferenceData";
 import { IncorrectSpotData, ImagePosition, SpotDifferenceState } from "./SpotDifferenceState";
 import type { SpotDifferenceArgs } from "./SpotDifferenceArgs";
 import { ViewKey, type LevelScreenContext, type ShakeController } from "./LevelScreenContext";
 import { findHitSpot, globalSpotCentre, type Point } from "./SpotGeometry";
 import { ZoomController } from "./ZoomController";
 import { GameResult } from "./GameEnd";
+import { clampToPicture } from "./PlayableLevel";
 
 export const TICK_MS = 1000;
 export const FLICKER_FROM_SECONDS = 30;
@@ -29,6 +30,8 @@ export const WRONG_MARK_MS = 1200;
 export const START_STAMP_DELAY_MS = 250;
 const FLIGHT_STEP_MS = 10;
 const FLIGHT_STEP_PX = 15;
+/** The width level data are authored at; they are scaled to the shown picture from it. */
+export const AUTHORED_WIDTH = 600;
 const TUTORIAL_LEVELS = new Set([1, 2, 4, 6]);
 
 /** The local date and time as text, to the microsecond, as wrong-tap marks are named. */
@@ -73,6 +76,9 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
   private levelTimers = new TimerGroup(appClock());
   /** Set once the level is won or lost; only a new start of play clears it. */
   private levelEnded = false;
+  /** The level's data as authored, and the shown width the record's copy is scaled to. */
+  private authoredData: SpotDifferenceData | undefined;
+  private scaledWidth = 0;
 
   constructor(readonly ref: Ref) {
     super(SpotDifferenceViewModel.firstRecord(ref));
@@ -183,9 +189,12 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
       if (this.disposed || timers.isClosed) return;
       const n = this.sharedPreference.getCurrentLevel();
       const entry = this.localData.currentLevelProgress;
+      // Boxes that leave the picture in part are cut to it once, for every later rescale too.
+      this.authoredData = data ? clampToPicture(data) : undefined;
+      this.scaledWidth = w;
       this.update({
         currentLevel: n,
-        spotDifferenceData: data ? data.cloneWithRatio(w / 600) : undefined,
+        spotDifferenceData: this.authoredData?.cloneWithRatio(w / AUTHORED_WIDTH),
         levelProgress: entry ?? undefined,
         remainingSeconds: entry?.timer ?? 90,
       });
@@ -197,6 +206,25 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
       this.startTime = appClock().now();
       if (this.isFirstLevel) this.resetInactivityTimer();
       else if (this.cooldownAtStart) this.initTimerOnFirstTouch(onTimeout);
+    });
+  }
+
+  /**
+   * Scales the level again when the shown picture width changes during play (the window was
+   * resized), so taps and marks keep matching the picture; what was found and the wrong-tap marks
+   * shown stay, moved to the new size.
+   */
+  followShownWidth(width: number): void {
+    const data = this.authoredData;
+    if (!data || width <= 0 || width === this.scaledWidth || this.scaledWidth <= 0) return;
+    const k = width / this.scaledWidth;
+    this.scaledWidth = width;
+    const scaled = data.cloneWithRatio(width / AUTHORED_WIDTH);
+    const byId = new Map(scaled.differentSpots.map((s) => [s.spotId, s]));
+    this.update({
+      spotDifferenceData: scaled,
+      correctBoxes: this.state.correctBoxes.map((b) => byId.get(b.spotId) ?? b),
+      incorrectSpots: this.state.incorrectSpots.map((m) => m.copyWith({ offset: { x: m.offset.x * k, y: m.offset.y * k } })),
     });
   }
 
@@ -217,7 +245,8 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
   }
 
   private async _moveLevel(context: LevelScreenContext, onTimeout: () => void, next: number): Promise<void> {
-    this.sharedPreference.setCurrentLevel(Math.max(1, next));
+    // The level is set in memory at once; a failed write is logged, not left to the global hook.
+    void cheat().guardHandleFuture(() => this.sharedPreference.setCurrentLevel(Math.max(1, next)));
     const timers = this.levelTimers;
     await this.ref.read(remoteLevelDataManagerProvider).downloadCurrentLevel();
     if (context.isMounted && !this.disposed && !timers.isClosed) {
@@ -243,6 +272,12 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
   }
 
   /** Plays the current level again from its start, with the start record's defaults. */
+  /** Leaves the level in play for the stored current level: its timers stop and the record is that of a newly opened level. */
+  clearLevel(): void {
+    this._leaveLevel();
+    this.setState(SpotDifferenceViewModel.firstRecord(this.ref));
+  }
+
   async restartGame(context: LevelScreenContext, onLost: () => void): Promise<void> {
     await cheat().guardHandleFuture(async () => {
       this._leaveLevel();

@@ -10,6 +10,8 @@ import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
 import { analyticsStateSourceProvider } from "../../../data/providers/event_logger/AnalyticsStateSource";
 import { spotDifferenceProvider } from "./SpotDifferenceViewModel";
 import { SpotDifferenceViewState } from "./SpotDifferenceViewState";
+import { FakeAdMediationSdk } from "../../../platform/ad_mediation/FakeAdMediationSdk";
+import { AppConstants } from "../../../utilities/AppConstants";
 import { entry, levelData, makeLevel, screenContext } from "./testing/levelFixture";
 
 const DATA = levelData([[300, 0, 60, 60]]);
@@ -82,6 +84,94 @@ describe("level start", () => {
     expect(s.dialogs).toHaveLength(0);
   });
 
+  it("the level after a skipped one starts as a newly opened level, with 1 shield from the shield booster's level", async () => {
+    const s = makeScreen(11);
+    s.addLevel(11, { builtIn: false });
+    s.addLevel(12);
+    s.downloads.outcomes.set("lv11", "absent");
+    await open(s);
+    expect([s.vm.state.currentLevel, s.vm.state.levelShieldCount]).toEqual([12, 1]);
+  });
+
+  it("stops skipping at the highest level and after a whole catalogue of unplayable levels", async () => {
+    const top = makeScreen(1_000_000);
+    top.addLevel(1_000_000, { builtIn: false });
+    top.downloads.outcomes.set("lv1000000", "absent");
+    await open(top);
+    expect(top.analytics.named("logLevelErrorEvent")).toHaveLength(1);
+
+    // A catalogue of two entries, one of which is played by every level from 3 to 9.
+    const s = makeScreen(3);
+    for (let n = 3; n < 10; n++) s.addLevel(n, { builtIn: false, id: "gone" });
+    s.addLevel(10);
+    s.downloads.outcomes.set("gone", "absent");
+    await open(s);
+    expect(s.analytics.named("logLevelErrorEvent")).toHaveLength(2);
+    expect(s.vm.state.currentLevel).toBeUndefined();
+    expect(cheat().log.history.some((e) => e.message.includes("No playable level after skipping 2 in a row"))).toBe(true);
+  });
+
+  it.each([
+    ["level data that cannot be won", (s: ReturnType<typeof makeScreen>) => s.catalogue.data.set("lv3", levelData([])), "it has no differences"],
+    ["level data that does not read after a fresh download", (s: ReturnType<typeof makeScreen>) => {
+      s.catalogue.entries.set(3, entry({ levelId: "lv3", isOffline: 0 }));
+      s.downloads.outcomes.set("lv3", "unreadable");
+    }, "its level data does not read after a fresh download"],
+  ])("a level with %s is skipped to the next, with the level-error event and why", async (_, spoil, why) => {
+    const s = makeScreen(3);
+    s.addLevel(3);
+    s.addLevel(4);
+    spoil(s);
+    await open(s);
+    expect(s.vm.state.currentLevel).toBe(4);
+    expect(s.dialogs).toHaveLength(0);
+    expect(s.analytics.named("logLevelErrorEvent")).toHaveLength(1);
+    expect(cheat().log.history.some((e) => e.message.includes(`The level 3 cannot be played: ${why}`))).toBe(true);
+  });
+
+  it("a downloaded picture that does not show is fetched afresh once, then its level is skipped; a built-in one is skipped at once", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3, { builtIn: false });
+    s.addLevel(4);
+    s.addLevel(5);
+    s.markDownloaded("lv3");
+    await open(s);
+    expect(s.vm.countdownTimer).toBeDefined();
+    void s.screen.onPictureError(true);
+    void s.screen.onPictureError(false);
+    expect(s.vm.countdownTimer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.prefs.getBool("ZETL/level_images/lv3_02.jpg")).toBe(false);
+    expect(s.downloads.downloaded).toEqual(["lv3", "lv3"]);
+    expect(s.vm.state.currentLevel).toBe(3);
+
+    s.markDownloaded("lv3");
+    void s.screen.onPictureError(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.vm.state.currentLevel).toBe(4);
+    expect(s.vm.state.correctBoxes).toEqual([]);
+
+    void s.screen.onPictureError(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.vm.state.currentLevel).toBe(5);
+    expect(s.analytics.named("logLevelErrorEvent")).toHaveLength(2);
+    expect(s.downloads.downloaded).toEqual(["lv3", "lv3", "lv4", "lv5"]);
+  });
+
+  it("a built-in level whose downloaded picture does not show plays on from its own files", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3);
+    s.markDownloaded("lv3");
+    await open(s);
+    expect(s.vm.state.levelProgress?.isOfflineValue(s.container)).toBe(false);
+    void s.screen.onPictureError(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.prefs.getBool("ZETL/level_images/lv3_01.jpg")).toBe(false);
+    expect(s.vm.state.currentLevel).toBe(3);
+    expect(s.vm.state.levelProgress?.getBeforeImgPath(s.container)).toBe("assets/images/level_images/lv3_01.jpg");
+    expect(s.analytics.named("logLevelErrorEvent")).toHaveLength(0);
+  });
+
   it("a level with an id that may not name a file is skipped, built in or not", async () => {
     const s = makeScreen(3);
     s.addLevel(3, { id: "../lv3" });
@@ -109,14 +199,25 @@ describe("level start", () => {
     expect(s.vm.state.currentLevel).toBe(3);
   });
 
-  it("offline above the blocking level shows the dialog without trying the download", async () => {
+  it.each([
+    { ready: false, downloaded: true, plays: false },
+    { ready: null, downloaded: true, plays: false },
+    { ready: new Error("channel"), downloaded: true, plays: false },
+    { ready: true, downloaded: false, plays: false },
+    { ready: true, downloaded: true, plays: true },
+  ])("offline above the blocking level, interstitial ready $ready, files here $downloaded: plays $plays, no download tried", async ({ ready, downloaded, plays }) => {
+    const ads = new FakeAdMediationSdk();
+    ads.interstitialReady = ready;
+    configurePlatform({ adMediation: ads });
     const s = makeScreen(11, { online: false });
-    s.addLevel(11);
-    s.markDownloaded("lv11");
+    s.addLevel(11, { builtIn: false });
+    if (downloaded) s.markDownloaded("lv11");
     await open(s);
-    expect(s.dialogs).toHaveLength(1);
+    expect(ads.calls).toEqual([`isInterstitialReady:${AppConstants.appConfigKey.androidInterstitialAdUnitId}`]);
+    expect(s.dialogs).toHaveLength(plays ? 0 : 1);
+    expect(s.vm.state.currentLevel).toBe(plays ? 11 : undefined);
+    expect(cheat().log.history.some((e) => e.message.includes("No internet but inter ad is loaded, continue!"))).toBe(plays);
     expect(s.downloads.downloadCurrentLevel).not.toHaveBeenCalled();
-    expect(s.vm.state.currentLevel).toBeUndefined();
   });
 
   it.each([
@@ -186,6 +287,25 @@ describe("the end of the level", () => {
     expect(s.vm.state.isWin).toBe(true);
     expect(s.navigator.pushNamed).toHaveBeenCalledTimes(1);
     expect(s.navigator.pushNamed).toHaveBeenCalledWith("/gameComplete", { shouldClearStack: true });
+  });
+
+  it("a win whose store write fails still advances in memory and reaches the level-complete screen", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3);
+    const store = s.prefs.store;
+    const setInt = store.setInt.bind(store);
+    // A full device store: memory changes, the write itself fails.
+    vi.spyOn(store, "setInt").mockImplementation((key, value) => {
+      void setInt(key, value);
+      return Promise.reject(new Error("QuotaExceededError"));
+    });
+    await open(s);
+    s.screen.completeLevel();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.prefs.getCurrentLevel()).toBe(4);
+    expect(s.vm.state.isWin).toBe(true);
+    expect(s.navigator.pushNamed).toHaveBeenCalledWith("/gameComplete", { shouldClearStack: true });
+    expect(cheat().log.history.some((e) => e.message.includes("QuotaExceededError"))).toBe(true);
   });
 
   it("the countdown at 0 loses by time, once", async () => {

@@ -14,19 +14,22 @@ import { dimensionUtilsProvider } from "../../../data/providers/dimension/Dimens
 import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
 import { analyticsStateSourceProvider } from "../../../data/providers/event_logger/AnalyticsStateSource";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
+import { isInterstitialLoaded } from "../../../oxa_general_plugin/applovin_plugin/AppLovinPlugin";
+import { AppConstants } from "../../../utilities/AppConstants";
 import type { LevelProgress } from "../../../data/models/LevelProgress";
 import type { SpotDifferenceArgs } from "./SpotDifferenceArgs";
 import type { SpotDifferenceViewModel } from "./SpotDifferenceViewModel";
 import type { LevelScreenContext } from "./LevelScreenContext";
 import type { Point } from "./SpotGeometry";
 import { GameLostType, GameResult } from "./GameEnd";
+import { unplayableReason } from "./PlayableLevel";
 
 export const RETRY_WAIT_MS = 1500;
 export const WIN_STATE_DELAY_MS = 300;
 export const WIN_SHOW_MS = 1500;
 
-/** How the level start goes on once the current level's files have been looked at. */
-type StartDecision = "play" | "skip" | "noConnection";
+/** How the level start goes on once the current level's files have been looked at; a skip says why. */
+type StartDecision = "play" | "noConnection" | { skip: string };
 
 /** The placeholder the screen shows after a loss, until the lost dialog arrives with its own feature. */
 export type LostPlaceholder = GameLostType | undefined;
@@ -44,8 +47,16 @@ export class SpotDifferenceViewState {
   private stopLifecycle: (() => void) | undefined;
   private readonly readState = () => this.viewModel.state;
   private readonly reload = () => void this._reloadGame();
+  /** The level whose picture failure is being handled. */
+  private pictureFailureOf: string | undefined;
+  /** Levels whose pictures were fetched afresh after one did not show; a second failure skips. */
+  private readonly refetchedLevels = new Set<string>();
+  /** Levels skipped since a level last started. */
+  private skipsInARow = 0;
   /** What the screen shows in place of the lost dialog. */
   readonly lost = new ValueNotifier<LostPlaceholder>(undefined);
+  /** True once the level has started and the loading indicator is gone, so taps reach the pictures. */
+  readonly started = new ValueNotifier(false);
 
   constructor(
     private readonly ref: Ref,
@@ -107,6 +118,9 @@ export class SpotDifferenceViewState {
       cheat().logError(`Current Level Progress Data is not found! => current level: ${this.prefs.getCurrentLevel()}`);
       return;
     }
+    // A flag whose file is gone counts for nothing: the file is fetched again, built-in files meanwhile.
+    await this.remote.dropMissingFiles(entry);
+    if (!this.mounted) return;
     // Pictures already on the device start decoding now, beside the level's own start.
     if (entry.hasSafeLevelId && (entry.isOfflineValue(this.ref) || entry.getIsDownloaded(this.ref))) {
       void this.remote.pictureSource(entry.getBeforeImgPath(this.ref));
@@ -114,8 +128,8 @@ export class SpotDifferenceViewState {
     }
     const online = this.ref.read(connectionProvider).value;
     if (!online && this.prefs.shouldBlockOfflineUser) {
-      // No ads can be shown yet, so no interstitial is ever loaded: offline here always waits.
-      const interstitialLoaded = false;
+      // A loaded interstitial lets the player go on offline with the files already here.
+      const interstitialLoaded = await isInterstitialLoaded(AppConstants.appConfigKey.androidInterstitialAdUnitId);
       if (this.mounted && interstitialLoaded && entry.getIsDownloaded(this.ref)) {
         cheat().logError("No internet but inter ad is loaded, continue!");
         await this.startLevel();
@@ -124,40 +138,62 @@ export class SpotDifferenceViewState {
       await this.showNoConnection();
       return;
     }
+    this.started.value = false;
     const decision = await this.ref.read(progressHudManagerProvider).whileLoading(async () => {
       const next = await this.checkLevelFiles(entry);
-      if (next === "play" && this.mounted) await this.startLevel();
+      if (next === "play" && this.mounted) {
+        this.skipsInARow = 0;
+        await this.startLevel();
+      }
       return next;
     });
     if (!this.mounted) return;
-    if (decision === "skip") {
-      this.ref.read(eventLoggerManagerProvider).logLevelErrorEvent();
-      cheat().logError(`The level ${this.prefs.getCurrentLevel()}, config: ${entry} is not sufficient, Skip to next level!`);
-      await this.prefs.increaseCurrentLevel();
-      void this.ref.read(eventLoggerManagerProvider).setUserProperty();
-      await this._initGame();
-    } else if (decision === "noConnection") {
-      await this.showNoConnection();
+    if (decision === "play") this.started.value = true;
+    else if (typeof decision === "object") await this.skipLevel(entry, decision.skip);
+    else if (decision === "noConnection") await this.showNoConnection();
+  }
+
+  /** The level cannot be played: the level-error event, the reason and the skip line, then the next level. */
+  private async skipLevel(entry: LevelProgress, reason: string): Promise<void> {
+    this.ref.read(eventLoggerManagerProvider).logLevelErrorEvent();
+    const level = this.prefs.getCurrentLevel();
+    cheat().logError(`The level ${level} cannot be played: ${reason}`);
+    cheat().logError(`The level ${level}, config: ${entry} is not sufficient, Skip to next level!`);
+    await cheat().guardHandleFuture(() => this.prefs.increaseCurrentLevel());
+    this.viewModel.clearLevel();
+    void cheat().guardHandleFuture(() => this.ref.read(eventLoggerManagerProvider).setUserProperty());
+    // Skipping ends: at the highest level, or once a whole catalogue's worth of levels in a row could not be played.
+    this.skipsInARow++;
+    if (this.prefs.getCurrentLevel() === level || this.skipsInARow >= Math.max(1, this.localData.levelProgressList.length)) {
+      cheat().logError(`No playable level after skipping ${this.skipsInARow} in a row; the level screen stays without a level`);
+      return;
     }
+    await this._initGame();
   }
 
   /**
    * Whether the level can be played. A level that is not built in is skipped only when the
-   * server has no files for it; a failed or timed-out download asks for a connection instead,
-   * so a bad connection never costs the player levels.
+   * server has no usable files for it (absent, or not readable after a fresh download); a failed
+   * or timed-out download asks for a connection instead, so a bad connection never costs the
+   * player levels. A level whose differences cannot be won is skipped, built in or not.
    */
   private async checkLevelFiles(entry: LevelProgress): Promise<StartDecision> {
-    if (!entry.hasSafeLevelId) return "skip";
+    if (!entry.hasSafeLevelId) return { skip: "its id may not name a file" };
     const builtIn = entry.isRawOfflineValue;
     const download = this.remote.downloadCurrentLevel();
     // The first level starts at once from its built-in files; any other waits for its download.
     if (this.prefs.getCurrentLevel() === 1 && builtIn) {
       void download;
-      return "play";
+    } else {
+      const outcome = await download;
+      if (!builtIn && !entry.getIsDownloaded(this.ref)) {
+        if (outcome === "absent") return { skip: "the server has not all of its files" };
+        if (outcome === "unreadable") return { skip: "its level data does not read after a fresh download" };
+        return "noConnection";
+      }
     }
-    const outcome = await download;
-    if (builtIn || entry.getIsDownloaded(this.ref)) return "play";
-    return outcome === "absent" ? "skip" : "noConnection";
+    const reason = unplayableReason(await this.localData.currentLevelDataFuture);
+    return reason ? { skip: reason } : "play";
   }
 
   /** The level start proper; the tutorial and the pre-level boosters that follow it arrive with their own features. */
@@ -182,10 +218,12 @@ export class SpotDifferenceViewState {
 
   /** Downloads the current level again and restarts it (developer panel). */
   async _reloadGame(): Promise<void> {
+    this.started.value = false;
     await this.ref.read(progressHudManagerProvider).whileLoading(() => this.remote.downloadCurrentLevel());
     if (!this.mounted) return;
     await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
     this.lost.value = undefined;
+    this.started.value = true;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -206,27 +244,74 @@ export class SpotDifferenceViewState {
     // The first level's tutorial steps arrive with their own feature.
   }
 
+  /**
+   * A picture of the level that could not be shown (unreadable or not decodable). The level's
+   * clocks stop and a downloaded picture loses its flag: a built-in level then plays from its own
+   * files, any other is fetched afresh once. A picture that still does not show, or a built-in
+   * one, skips the level. Never retried in a loop.
+   */
+  async onPictureError(isBottom: boolean): Promise<void> {
+    const vm = this.viewModel;
+    const entry = vm.state.levelProgress;
+    // Both pictures may fail together: one level's failure is handled once at a time.
+    if (!entry || !this.mounted || this.pictureFailureOf === entry.levelId || vm.isLevelEnded) return;
+    this.pictureFailureOf = entry.levelId;
+    const fromAssets = entry.isOfflineValue(this.ref);
+    const cloudPath = isBottom ? entry.afterImgCloudPath : entry.beforeImgCloudPath;
+    cheat().logError(`The ${fromAssets ? "built-in" : "downloaded"} picture ${cloudPath} of level ${vm.currentLevel} could not be shown`);
+    vm.cancelTimer();
+    this.started.value = false;
+    if (!fromAssets) {
+      await this.remote.forgetFile(cloudPath, "does not show as a picture");
+      // A built-in level plays on from its own files; the next prefetch fetches the copy again.
+      if (entry.isRawOfflineValue) {
+        this.pictureFailureOf = undefined;
+        await this.restartAfterPictureFailure();
+        return;
+      }
+      if (!this.refetchedLevels.has(entry.levelId)) {
+        this.refetchedLevels.add(entry.levelId);
+        await this.ref.read(progressHudManagerProvider).whileLoading(() => this.remote.downloadCurrentLevel());
+        // From here a failure is one of the fresh copy, which skips the level.
+        this.pictureFailureOf = undefined;
+        await this.restartAfterPictureFailure();
+        return;
+      }
+    }
+    await this.skipLevel(entry, `its picture ${cloudPath} cannot be shown`);
+    this.pictureFailureOf = undefined;
+  }
+
+  private async restartAfterPictureFailure(): Promise<void> {
+    if (!this.mounted) return;
+    await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
+    if (this.mounted) this.started.value = true;
+  }
+
   /** The developer button "Complete": wins at once, unless the level has ended already. */
   completeLevel(): void {
     if (this.viewModel.claimLevelEnd()) void this._onWin();
   }
 
-  /** The end of a won level: the level advances and the level-complete screen follows. */
+  /**
+   * The end of a won level: the level advances and the level-complete screen follows. Each step
+   * is guarded on its own, so nothing that fails (a full device store) keeps the player from it.
+   */
   async _onWin(): Promise<void> {
+    const vm = this.viewModel;
     await cheat().guardHandleFuture(async () => {
-      const vm = this.viewModel;
       cheat().logDebug(`Complete Level: ${vm.state.currentLevel}, Level Data: ${vm.state.levelProgress ?? "null"}`);
       vm.cancelTimer();
       this.ref.read(cheatProvider).removeAllListeners();
       await this.prefs.increaseCurrentLevel();
-      void this.remote.checkDownloadLevel();
-      void this.ref.read(eventLoggerManagerProvider).setUserProperty();
-      await this.wait(WIN_STATE_DELAY_MS);
-      vm.setWinState();
-      await this.wait(WIN_SHOW_MS);
-      this.stopObservingLifecycle();
-      void this.ref.read(appNavigatorProvider).pushNamed("/gameComplete", { shouldClearStack: true });
     });
+    void this.remote.checkDownloadLevel();
+    void cheat().guardHandleFuture(() => this.ref.read(eventLoggerManagerProvider).setUserProperty());
+    await this.wait(WIN_STATE_DELAY_MS);
+    cheat().guardHandle(() => vm.setWinState());
+    await this.wait(WIN_SHOW_MS);
+    this.stopObservingLifecycle();
+    void cheat().guardHandleFuture(() => this.ref.read(appNavigatorProvider).pushNamed("/gameComplete", { shouldClearStack: true }));
   }
 
   /** The end of a lost level; the lost dialog and its continue arrive with their own feature. */
@@ -255,5 +340,6 @@ export class SpotDifferenceViewState {
     const hooks = this.ref.read(cheatProvider);
     if (hooks.onLevelChanged === this.reload) hooks.removeAllListeners();
     this.lost.dispose();
+    this.started.dispose();
   }
 }

@@ -13,15 +13,23 @@ import type { Point } from "../SpotGeometry";
 import { SynchronizedInteractiveViewer } from "./SynchronizedInteractiveViewer";
 import styles from "./PicturesBlock.module.css";
 
-/** What an image element shows for a level picture path, once it is known. */
-function usePictureSource(path: string | undefined): string | undefined {
+/** What an image element shows for a level picture path, once it is known; a file that cannot be read is reported. */
+function usePictureSource(path: string | undefined, onUnreadable: () => void): string | undefined {
   const remote = useProvider(remoteLevelDataManagerProvider);
   const [loaded, setLoaded] = useState<{ path: string; src: string | undefined }>();
+  const report = useRef(onUnreadable);
+  report.current = onUnreadable;
   useEffect(() => {
-    if (!path) return;
+    // A picture that went away is forgotten, so a later one of the same path never shows its old source.
+    if (!path) {
+      setLoaded(undefined);
+      return;
+    }
     let live = true;
     void remote.pictureSource(path).then((src) => {
-      if (live) setLoaded({ path, src });
+      if (!live) return;
+      setLoaded({ path, src });
+      if (src === undefined) report.current();
     });
     return () => {
       live = false;
@@ -41,6 +49,8 @@ function useSideMarks(all: readonly IncorrectSpotData[], isBottom: boolean): rea
 export interface PicturesBlockProps {
   vm: SpotDifferenceViewModel;
   screen: SpotDifferenceViewState;
+  /** The level has started and nothing covers it any more. */
+  started: boolean;
   state: SpotDifferenceState;
   cheat: CheatState;
   width: number;
@@ -48,11 +58,13 @@ export interface PicturesBlockProps {
 }
 
 /** The two pictures one above the other, with the divider and the reset-zoom button. */
-export const PicturesBlock = memo(function PicturesBlock({ vm, screen, state, cheat, width, metrics }: PicturesBlockProps) {
+export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, state, cheat, width, metrics }: PicturesBlockProps) {
   const ref = useContainer();
   const entry = state.levelProgress;
-  const topSrc = usePictureSource(entry?.getBeforeImgPath(ref));
-  const bottomSrc = usePictureSource(entry?.getAfterImgPath(ref));
+  const onTopError = useCallback(() => void screen.onPictureError(false), [screen]);
+  const onBottomError = useCallback(() => void screen.onPictureError(true), [screen]);
+  const topSrc = usePictureSource(entry?.getBeforeImgPath(ref), onTopError);
+  const bottomSrc = usePictureSource(entry?.getAfterImgPath(ref), onBottomError);
   const [painted, setPainted] = useState<{ top?: string; bottom?: string }>({});
   const bothPainted = !!topSrc && !!bottomSrc && painted.top === topSrc && painted.bottom === bottomSrc;
   const topMarks = useSideMarks(state.incorrectSpots, false);
@@ -86,6 +98,8 @@ export const PicturesBlock = memo(function PicturesBlock({ vm, screen, state, ch
       className={styles.block}
       style={metrics.isIpad ? { borderWidth: 4 } : undefined}
       data-pictures-painted={bothPainted ? "true" : undefined}
+      // The one moment a level is playable: both pictures on screen, the start done, taps reaching them.
+      data-level-ready={bothPainted && started ? "true" : undefined}
     >
       <SynchronizedInteractiveViewer
         {...shared}
@@ -96,6 +110,7 @@ export const PicturesBlock = memo(function PicturesBlock({ vm, screen, state, ch
         onTap={onTopTap}
         onMarkController={onTopMark}
         onPainted={onTopPainted}
+        onPictureError={onTopError}
       />
       {entry ? <div className={styles.divider} style={{ width, height: 2.5 }} /> : null}
       <div className={styles.bottomStack}>
@@ -108,6 +123,7 @@ export const PicturesBlock = memo(function PicturesBlock({ vm, screen, state, ch
           onTap={onBottomTap}
           onMarkController={onBottomMark}
           onPainted={onBottomPainted}
+          onPictureError={onBottomError}
         />
         {state.showResetScale ? (
           <button type="button" className={styles.resetZoom} style={{ width: 32 * metrics.screenWidthRatio }} onClick={() => vm.resetScale()} aria-label="Reset zoom" data-reset-zoom="">

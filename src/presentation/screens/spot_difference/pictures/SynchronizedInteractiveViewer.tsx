@@ -37,6 +37,8 @@ export interface SynchronizedInteractiveViewerProps {
   /** Runs a delayed step on the level's timers, so a gone level drops it. */
   schedule(ms: number, fn: () => void): void;
   onPainted?(): void;
+  /** The picture's bytes did not decode. */
+  onPictureError?(): void;
 }
 
 function matrixCss(m: ZoomMatrix): string {
@@ -79,7 +81,7 @@ export const SynchronizedInteractiveViewer = memo(function SynchronizedInteracti
       <div ref={content} className={styles.content} style={{ width, height }} data-zoom="">
         {imageSource ? (
           <>
-            <img className={styles.picture} src={imageSource} alt="" draggable={false} onLoad={() => latest.current.onPainted?.()} />
+            <img className={styles.picture} src={imageSource} alt="" draggable={false} onLoad={() => latest.current.onPainted?.()} onError={() => latest.current.onPictureError?.()} />
             {isMirroredLevel ? <GlassEffect /> : null}
             {props.showSpotOutlines && spots
               ? spots.map((s) => <CheatCorrectSpot key={s.spotId} box={s.box} spotId={s.spotId} showId={props.showSpotIds} />)

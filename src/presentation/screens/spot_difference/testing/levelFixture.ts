@@ -29,6 +29,10 @@ export class FakeCatalogue {
   entries = new Map<number, LevelProgress>();
   data = new Map<string, SpotDifferenceData>();
   constructor(private readonly prefs: SharedPreferencesManager) {}
+  /** Each entry once, however many level numbers play it. */
+  get levelProgressList(): readonly LevelProgress[] {
+    return [...new Map([...this.entries.values()].map((e) => [e.levelId, e])).values()];
+  }
   get currentLevelProgress(): LevelProgress | undefined {
     return this.entries.get(this.prefs.getCurrentLevel());
   }
@@ -48,7 +52,10 @@ export class FakeDownloads {
   /** Holds the current-level download until released. */
   hold: Promise<void> | undefined;
   downloaded: string[] = [];
-  constructor(private readonly catalogue: FakeCatalogue) {}
+  constructor(
+    private readonly catalogue: FakeCatalogue,
+    private readonly prefs: SharedPreferencesManager,
+  ) {}
   downloadCurrentLevel = vi.fn(async (): Promise<LevelDownloadOutcome | undefined> => {
     const e = this.catalogue.currentLevelProgress;
     if (this.hold) await this.hold;
@@ -58,6 +65,9 @@ export class FakeDownloads {
   });
   downloadNextLevel = vi.fn(async () => "arrived" as const);
   checkDownloadLevel = vi.fn(async () => {});
+  dropMissingFiles = vi.fn(async () => {});
+  /** Clears the flag, as the real one does. */
+  forgetFile = vi.fn(async (cloudPath: string) => this.prefs.setBool(cloudPath, false));
   pictureSource = vi.fn(async (path: string) => `/${path}`);
 }
 
@@ -90,7 +100,7 @@ export function fakeEventLogger() {
 export function makeLevel(stored: Record<string, string | number | boolean> = {}, extra: readonly Override<any>[] = []) {
   const prefs = new SharedPreferencesManager(new MemoryKeyValueStore({ current_level: 1, ...stored }));
   const catalogue = new FakeCatalogue(prefs);
-  const downloads = new FakeDownloads(catalogue);
+  const downloads = new FakeDownloads(catalogue, prefs);
   const analytics = fakeEventLogger();
   const sound = { playCorrect: vi.fn(), playWrong: vi.fn(), playLevelMusic: vi.fn(async () => {}), playHint: vi.fn() };
   const haptic = { lightImpact: vi.fn() };

@@ -19,7 +19,7 @@ test("the start-up prefetch downloads ten levels from the current one into the f
 });
 
 test("a level whose files are absent on the server is never flagged; the levels around it are", async ({ page }) => {
-  const server = await startPreview("e2e/content-missing-first", 4331);
+  const server = await startPreview("e2e/content-missing-first");
   try {
     await seedStore(page, { current_level: 2 });
     await page.goto(server.base + "/");

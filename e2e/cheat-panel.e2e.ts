@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { collectLog, seedStore, startPreview, type Preview } from "./support";
+import { collectLog, openLevel, seedStore, startPreview, type Preview } from "./support";
 import { cheatPanelConfigFrom } from "../src/oxa_general_plugin/cheat_panel_plugin/CheatPanelConfig";
 import { BROWSER_KEY_CODES } from "../src/platform/plugin_channel/PluginChannel";
 
@@ -21,7 +21,7 @@ test.beforeAll(async () => {
   cpSync("content", contentDir, { recursive: true });
   writeFileSync(path.join(contentDir, "allow_list.csv"), `Name,Team,Platform,Advertising ID,Note\r\nBrowser tests,QA,Android,${LISTED_ID.toUpperCase()},seeded\r\n`);
   writeFileSync(path.join(contentDir, "ZETL/level_data/level_data_broken.json"), '[{"level_id": "lv_0001", "is_offline": 1');
-  server = await startPreview(contentDir, 4393);
+  server = await startPreview(contentDir);
 });
 test.afterAll(() => {
   server?.stop();
@@ -30,8 +30,7 @@ test.afterAll(() => {
 
 async function openGame(page: Page, adId: string): Promise<void> {
   await seedStore(page, { local_ad_id: adId, current_level: 1 });
-  await page.goto(server.base + "/");
-  await expect(page.locator("[data-pictures-painted]")).toBeAttached({ timeout: 20_000 });
+  await openLevel(page, server.base);
 }
 
 const verdict = (page: Page) => page.evaluate(() => localStorage.getItem("CapacitorStorage.isMatchIDFAKey"));
@@ -112,7 +111,7 @@ test("on a listed device the panel opens from six taps and from the keys, and it
   await level.locator('[data-panel-button="Apply"]').tap();
   await closePanel(page);
   await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", "lv_0003", { timeout: 15_000 });
-  await expect(page.locator("[data-pictures-painted]")).toBeAttached({ timeout: 15_000 });
+  await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 15_000 });
   // The shown picture is level 3's own file, built in or downloaded.
   const shownBytes = await page.locator('[data-picture="top"] img').first().evaluate(async (img) => (await (await fetch((img as HTMLImageElement).src)).arrayBuffer()).byteLength);
   const fileBytes = await Promise.all(

@@ -1,78 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
-import { collectLog, seedStore, startPreview, type Preview } from "./support";
+import { collectLog, openLevel, seedStore, startPreview, type Preview } from "./support";
+import { centre, levelSpots, pagePoint, pictureBox, tapAt, zoomOf, type Spot } from "./level";
 
 // Plays levels like a person: taps at the differences' centres, read from the level data the
 // game is served and scaled to the pictures as they are shown.
-
-interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-interface Spot {
-  spot_id: number;
-  box: Box;
-}
-interface Matrix {
-  scale: number;
-  x: number;
-  y: number;
-}
-
-const AUTHORED_WIDTH = 600;
-
-/** Opens the game and waits until a level's two pictures have painted. */
-async function openLevel(page: Page, baseURL = ""): Promise<void> {
-  await page.goto(`${baseURL}/`);
-  await expect(page.locator("[data-pictures-painted]")).toBeAttached({ timeout: 20_000 });
-}
-
-async function levelSpots(page: Page, baseURL = ""): Promise<Spot[]> {
-  const body = page.locator("[data-level-id]");
-  const levelId = await body.getAttribute("data-level-id");
-  expect(levelId).toMatch(/^[A-Za-z0-9_-]+$/);
-  // The built-in levels ship their data among the assets; every other level comes from the cloud folder.
-  const asset = await page.request.get(`${baseURL}/assets/images/level_images/${levelId}_level_data.json`);
-  const response = asset.ok() && (await isBuiltIn(page)) ? asset : await page.request.get(`${baseURL}/api/storage/file/ZETL/level_images/${levelId}_level_data.json`);
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { different_spots: Spot[] }).different_spots;
-}
-
-async function isBuiltIn(page: Page): Promise<boolean> {
-  return (await page.locator("[data-level-built-in]").getAttribute("data-level-built-in")) === "true";
-}
-
-async function pictureBox(page: Page, side: "top" | "bottom") {
-  const box = await page.locator(`[data-picture="${side}"]`).boundingBox();
-  if (!box) throw new Error(`no ${side} picture`);
-  return box;
-}
-
-/** The shared zoom as the pictures draw it. */
-async function zoomOf(page: Page, side: "top" | "bottom"): Promise<Matrix> {
-  const t = await page.locator(`[data-picture="${side}"] [data-zoom]`).evaluate((el) => (el as HTMLElement).style.transform);
-  const m = /translate\((-?[\d.e-]+)px, (-?[\d.e-]+)px\) scale\(([\d.e-]+)\)/.exec(t);
-  if (!m) throw new Error(`unreadable zoom ${t}`);
-  return { x: Number(m[1]), y: Number(m[2]), scale: Number(m[3]) };
-}
-
-/** Where a point of the authored picture is drawn on the page, zoom and mirroring included. */
-async function pagePoint(page: Page, side: "top" | "bottom", p: { x: number; y: number }) {
-  const box = await pictureBox(page, side);
-  const m = await zoomOf(page, side);
-  const el = page.locator(`[data-picture="${side}"]`);
-  const flipX = (await el.getAttribute("data-flipped")) === "true";
-  const flipY = (await el.getAttribute("data-mirrored")) === "true";
-  const ratio = box.width / AUTHORED_WIDTH;
-  let x = p.x * ratio * m.scale + m.x;
-  let y = p.y * ratio * m.scale + m.y;
-  if (flipX) x = box.width - x;
-  if (flipY) y = box.height - y;
-  return { x: box.x + x, y: box.y + y };
-}
-
-const centre = (s: Spot) => ({ x: s.box.left + s.box.width / 2, y: s.box.top + s.box.height / 2 });
 
 /** An authored point well away from every difference, as near the picture's middle as there is one. */
 function missPoint(spots: Spot[]) {
@@ -83,11 +14,6 @@ function missPoint(spots: Spot[]) {
   if (candidates.length === 0) throw new Error("no empty spot on the picture");
   const d = (p: { x: number; y: number }) => Math.hypot(p.x - 300, p.y - 200);
   return candidates.reduce((a, b) => (d(b) < d(a) ? b : a));
-}
-
-async function tapAt(page: Page, side: "top" | "bottom", p: { x: number; y: number }) {
-  const at = await pagePoint(page, side, p);
-  await page.touchscreen.tap(at.x, at.y);
 }
 
 /** Two fingers spread from the picture's centre: a pinch, through touch events as a phone sends them. */
@@ -124,10 +50,13 @@ async function drag(page: Page, side: "top" | "bottom", dx: number, dy: number) 
 const foundMarks = (page: Page, side: "top" | "bottom") => page.locator(`[data-picture="${side}"] [data-found-mark]`);
 
 test.describe("the first level", () => {
-  test("is played to its last difference by tapping each centre; each find marks both pictures", async ({ page }) => {
+  test("is played to its last difference by tapping each centre, the first the moment it is playable; each find marks both pictures", async ({ page }) => {
     const log = collectLog(page);
-    await openLevel(page);
+    await page.goto("/");
+    await expect(page.locator("[data-level-id]")).toBeAttached({ timeout: 20_000 });
     const spots = await levelSpots(page);
+    // No wait beyond the playable signal: a tap then must never be swallowed.
+    await page.locator("[data-level-ready]").waitFor({ state: "attached", timeout: 20_000 });
     expect(spots.length).toBeGreaterThan(0);
     await expect(page.locator("[data-spot-cell]")).toHaveCount(spots.length);
     for (const [i, spot] of spots.entries()) {
@@ -144,6 +73,55 @@ test.describe("the first level", () => {
     await expect(page.locator('[data-route="/gameComplete"]')).toBeAttached({ timeout: 5000 });
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.current_level"))).toBe("i:2");
     expect(log.filter((l) => l.includes("Complete Level: 1"))).toHaveLength(1);
+  });
+
+  test("is won into its complete screen also when the browser store is full", async ({ page }) => {
+    const log = collectLog(page);
+    await openLevel(page);
+    const spots = await levelSpots(page);
+    // Fill the origin's store to the last character, as a phone whose storage has run out.
+    const filled = await page.evaluate(() => {
+      let size = 1 << 20;
+      let n = 0;
+      while (size >= 1) {
+        try {
+          localStorage.setItem(`fill_${n++}`, "x".repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      try {
+        localStorage.setItem("fill_check", "x");
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(filled).toBe(true);
+    for (const spot of spots) await tapAt(page, "top", centre(spot));
+    await expect(page.locator("[data-won]")).toBeAttached();
+    await expect(page.locator('[data-route="/gameComplete"]')).toBeAttached({ timeout: 5000 });
+    await page.screenshot({ path: test.info().outputPath("complete-with-full-store.png") });
+    expect(log.some((l) => l.includes('could not save "current_level"'))).toBe(true);
+  });
+
+  test("after the window narrows mid-level, taps on the differences still hit and the marks sit on them", async ({ page }) => {
+    await openLevel(page);
+    const spots = await levelSpots(page);
+    await tapAt(page, "top", centre(spots[0]));
+    await expect(foundMarks(page, "top")).toHaveCount(1);
+    await page.setViewportSize({ width: 320, height: 844 });
+    await expect.poll(async () => Math.round((await pictureBox(page, "top")).width)).toBe(320);
+    for (const [i, spot] of spots.slice(1, 3).entries()) {
+      await tapAt(page, "bottom", centre(spot));
+      await expect(foundMarks(page, "bottom")).toHaveCount(i + 2);
+    }
+    await expect(page.locator("[data-wrong-count]")).toHaveAttribute("data-wrong-count", "0");
+    // The first find's mark moved with its difference.
+    const mark = await page.locator(`[data-picture="top"] [data-found-mark="${spots[0].spot_id}"]`).boundingBox();
+    const at = await pagePoint(page, "top", centre(spots[0]));
+    expect(Math.abs(mark!.x + mark!.width / 2 - at.x)).toBeLessThan(4);
+    expect(Math.abs(mark!.y + mark!.height / 2 - at.y)).toBeLessThan(4);
   });
 
   test("a miss shows the wrong-tap mark where the finger was, for 1.2 s", async ({ page }) => {
@@ -211,7 +189,7 @@ test.describe("content", () => {
 
   test.describe("whose first level is absent on the server", () => {
     let server: Preview;
-    test.beforeAll(async () => void (server = await startPreview("e2e/content-missing-first", 4391)));
+    test.beforeAll(async () => void (server = await startPreview("e2e/content-missing-first")));
     test.afterAll(() => server.stop());
 
     test("skips that level and plays the next one", async ({ page }) => {
@@ -226,9 +204,32 @@ test.describe("content", () => {
     });
   });
 
+  test.describe("whose first levels are a truncated level file, a level that cannot be won and a picture that does not decode", () => {
+    let server: Preview;
+    test.beforeAll(async () => void (server = await startPreview("e2e/content-bad-levels")));
+    test.afterAll(() => server.stop());
+
+    test("skips each and plays the next playable level", async ({ page }) => {
+      const log = collectLog(page);
+      await openLevel(page, server.base);
+      await expect(page.locator("[data-level]")).toHaveAttribute("data-level", "4");
+      await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", "lv_0011");
+      const spots = await levelSpots(page, server.base);
+      await tapAt(page, "bottom", centre(spots[0]));
+      await expect(foundMarks(page, "top")).toHaveCount(1);
+      expect(log.some((l) => l.includes("The level 1 cannot be played: its level data does not read after a fresh download"))).toBe(true);
+      expect(log.some((l) => l.includes("The level 2 cannot be played: two differences have the id 1"))).toBe(true);
+      // The picture was fetched once more before its level was given up.
+      expect(log.filter((l) => l.includes("Start download image ZETL/level_images/lv_0996_01.jpg"))).toHaveLength(2);
+      expect(log.some((l) => l.includes("The level 3 cannot be played: its picture ZETL/level_images/lv_0996_01.jpg cannot be shown"))).toBe(true);
+      expect(log.filter((l) => l.includes("is not sufficient, Skip to next level!"))).toHaveLength(3);
+      await expect(page.getByText("Connection Lost")).toHaveCount(0);
+    });
+  });
+
   test.describe("whose first level is mirrored", () => {
     let server: Preview;
-    test.beforeAll(async () => void (server = await startPreview("e2e/content-level-mirrored", 4392)));
+    test.beforeAll(async () => void (server = await startPreview("e2e/content-level-mirrored")));
     test.afterAll(() => server.stop());
 
     test("taps on the mirrored picture hit, also zoomed and panned", async ({ page }) => {

@@ -1,0 +1,391 @@
+import { z } from "zod";
+import { appClock, type TimerHandle } from "../clock/Clock";
+import { platformLog, type PlatformLog } from "../logging/PlatformLog";
+import type {
+  AdError,
+  AdInfo,
+  AdMediationSdk,
+  BannerAdListener,
+  BannerViewHandle,
+  BannerViewOptions,
+  FullscreenAdListener,
+  RewardedAdListener,
+  SdkConfiguration,
+} from "./AdMediationSdk";
+
+/** The stored JSON text that tunes the simulation (browser tests seed it). */
+export const LOCAL_ADS_SIMULATION_KEY = "local_ads_simulation";
+
+export const LOCAL_NETWORK_NAME = "Local Test Network";
+export const NO_FILL_CODE = 204;
+export const DISPLAY_FAILED_CODE = -1;
+
+export type LocalAdKind = "interstitial" | "rewarded" | "banner";
+
+/** What a shown ad of each kind pays, in US dollars. */
+export const LOCAL_REVENUE: Readonly<Record<LocalAdKind, number>> = { interstitial: 0.0125, rewarded: 0.02, banner: 0.001 };
+
+const kind = z.enum(["interstitial", "rewarded", "banner"]);
+const seconds = z.number().int().min(0);
+
+const settingsSchema = z.object({
+  loadDelayMs: z.number().int().min(0).default(300),
+  failLoads: z.array(kind).default([]),
+  failShows: z.array(kind).default([]),
+  failStart: z.boolean().default(false),
+  interstitialCloseAfterSeconds: seconds.default(5),
+  rewardAfterSeconds: seconds.default(10),
+  bannerRefreshSeconds: z.number().int().min(1).default(30),
+});
+
+export type LocalAdsSettings = z.output<typeof settingsSchema>;
+
+export const DEFAULT_LOCAL_ADS_SETTINGS: LocalAdsSettings = settingsSchema.parse({});
+
+/** Reads the settings text; a text that does not read gives the defaults and one warning line. */
+export function readLocalAdsSettings(text: string | undefined, log: PlatformLog = platformLog()): LocalAdsSettings {
+  if (text === undefined || text === "") return DEFAULT_LOCAL_ADS_SETTINGS;
+  try {
+    return settingsSchema.parse(JSON.parse(text));
+  } catch (e) {
+    const reason = e instanceof z.ZodError ? e.issues.map((i) => `${i.path.join(".") || "(root)"}: ${i.message}`).join("; ") : String(e);
+    log.warning(`Ad simulation settings could not be read, using the defaults: ${reason}`);
+    return DEFAULT_LOCAL_ADS_SETTINGS;
+  }
+}
+
+type UnitState = "notLoaded" | "loading" | "loaded" | "showing";
+
+interface Unit {
+  readonly kind: LocalAdKind;
+  state: UnitState;
+}
+
+interface Banner {
+  state: "waiting" | "loading" | "loaded" | "failed";
+}
+
+export interface LocalAdMediationOptions {
+  /** The settings text, read once, when first needed. */
+  readSettings?: () => string | undefined;
+  log?: PlatformLog;
+}
+
+/**
+ * A local stand-in for the mediation SDK. Loads answer from a fake network after a short delay;
+ * a show draws a full-screen test ad over everything, and the banner view draws a 320 × 50 test
+ * banner. Connectivity plays no part. Loads to a unit already loading are ignored, as the real
+ * SDK does.
+ */
+export class LocalAdMediationSdk implements AdMediationSdk {
+  private settingsCache: LocalAdsSettings | undefined;
+  private readSettingsText: () => string | undefined;
+  private readonly ownLog: PlatformLog | undefined;
+  private started = false;
+  private startAnswered!: (ok: boolean) => void;
+  private readonly whenStarted = new Promise<boolean>((resolve) => (this.startAnswered = resolve));
+  private interstitialListener: FullscreenAdListener | undefined;
+  private rewardedListener: RewardedAdListener | undefined;
+  private bannerListener: BannerAdListener | undefined;
+  private readonly units = new Map<string, Unit>();
+  private readonly banners = new Set<Banner>();
+  /** Every call, in order, for tests and the debugger. */
+  readonly calls: string[] = [];
+
+  constructor(options: LocalAdMediationOptions = {}) {
+    this.readSettingsText = options.readSettings ?? (() => undefined);
+    this.ownLog = options.log;
+  }
+
+  private get log(): PlatformLog {
+    return this.ownLog ?? platformLog();
+  }
+
+  /** Start-up hands over the stored settings once the device store is loaded. */
+  attachSettings(read: () => string | undefined): void {
+    this.readSettingsText = read;
+    this.settingsCache = undefined;
+  }
+
+  get settings(): LocalAdsSettings {
+    return (this.settingsCache ??= readLocalAdsSettings(this.readSettingsText(), this.log));
+  }
+
+  setTermsAndPrivacyPolicyFlowEnabled(enabled: boolean): void {
+    this.calls.push(`termsFlow:${enabled}`);
+  }
+
+  setVerboseLogging(enabled: boolean): void {
+    this.calls.push(`verbose:${enabled}`);
+  }
+
+  async initialize(_sdkKey: string): Promise<SdkConfiguration | null> {
+    this.calls.push("initialize");
+    const settings = this.settings;
+    await appClock().delay(settings.loadDelayMs);
+    if (settings.failStart) {
+      this.startAnswered(false);
+      return null;
+    }
+    this.started = true;
+    this.startAnswered(true);
+    return { countryCode: "US" };
+  }
+
+  async isInitialized(): Promise<boolean> {
+    return this.started;
+  }
+
+  setInterstitialListener(listener: FullscreenAdListener): void {
+    this.interstitialListener = listener;
+  }
+  setRewardedAdListener(listener: RewardedAdListener): void {
+    this.rewardedListener = listener;
+  }
+  setBannerListener(listener: BannerAdListener): void {
+    this.bannerListener = listener;
+  }
+
+  loadInterstitial(adUnitId: string): void {
+    this.load("interstitial", adUnitId, () => this.interstitialListener);
+  }
+  loadRewardedAd(adUnitId: string): void {
+    this.load("rewarded", adUnitId, () => this.rewardedListener);
+  }
+  loadBanner(adUnitId: string): void {
+    this.load("banner", adUnitId, () => this.bannerListener);
+  }
+
+  async isInterstitialReady(adUnitId: string): Promise<boolean | null> {
+    return this.isReady(adUnitId);
+  }
+  async isRewardedAdReady(adUnitId: string): Promise<boolean | null> {
+    return this.isReady(adUnitId);
+  }
+
+  showInterstitial(adUnitId: string): void {
+    this.show("interstitial", adUnitId, this.interstitialListener);
+  }
+  showRewardedAd(adUnitId: string): void {
+    this.show("rewarded", adUnitId, this.rewardedListener);
+  }
+
+  attachBannerView(host: HTMLElement, { adUnitId, autoRefresh, listener }: BannerViewOptions): BannerViewHandle {
+    this.calls.push("bannerView");
+    const banner: Banner = { state: "waiting" };
+    this.banners.add(banner);
+    const drawn = drawTestBanner(host);
+    let timer: TimerHandle | undefined;
+    let disposed = false;
+    const ad = this.adInfo("banner", adUnitId);
+    const loadOnce = () => {
+      if (disposed) return;
+      banner.state = "loading";
+      timer = appClock().timer(this.settings.loadDelayMs, () => {
+        if (disposed) return;
+        if (this.settings.failLoads.includes("banner")) {
+          banner.state = "failed";
+          listener.onAdLoadFailed(adUnitId, noFill());
+        } else {
+          banner.state = "loaded";
+          drawn.show();
+          listener.onAdLoaded(ad);
+          listener.onAdRevenuePaid?.(ad);
+        }
+        if (autoRefresh) timer = appClock().timer(this.settings.bannerRefreshSeconds * 1000, loadOnce);
+      });
+    };
+    void this.whenStarted.then((ok) => ok && loadOnce());
+    return {
+      dispose: () => {
+        disposed = true;
+        timer?.cancel();
+        drawn.remove();
+        this.banners.delete(banner);
+      },
+    };
+  }
+
+  showMediationDebugger(): void {
+    this.calls.push("debugger");
+    if (typeof document === "undefined") return;
+    const rows: [string, string][] = [["SDK", this.started ? "started" : "not started"]];
+    const byKind = (k: LocalAdKind) => [...this.units.values()].filter((u) => u.kind === k).map((u) => u.state);
+    rows.push(["Interstitial", byKind("interstitial").join(", ") || "notLoaded"]);
+    rows.push(["Rewarded", byKind("rewarded").join(", ") || "notLoaded"]);
+    const banners = [...this.banners].map((b) => b.state);
+    rows.push(["Banner views", banners.length === 0 ? "none" : banners.join(", ")]);
+    const { shade, panel } = fullScreenLayer("debugger");
+    panel.style.cssText += ";background:#fff;color:#222;width:86%;max-width:420px;border-radius:12px;padding:16px";
+    const title = el("div", "font:700 18px sans-serif;margin-bottom:12px", "Mediation Debugger");
+    panel.append(title);
+    for (const [name, value] of rows) {
+      const row = el("div", "display:flex;justify-content:space-between;font:14px sans-serif;padding:6px 0;border-top:1px solid #eee");
+      row.setAttribute("data-debugger-row", name);
+      row.append(el("span", "", name), el("span", "font-weight:700", value));
+      panel.append(row);
+    }
+    const close = button("Close", "margin-top:12px;width:100%");
+    close.onclick = () => shade.remove();
+    panel.append(close);
+  }
+
+  /** The state of a unit, as the debugger lists it. */
+  unitState(adUnitId: string): UnitState {
+    return this.units.get(adUnitId)?.state ?? "notLoaded";
+  }
+
+  private unit(kind: LocalAdKind, adUnitId: string): Unit {
+    let u = this.units.get(adUnitId);
+    if (!u) this.units.set(adUnitId, (u = { kind, state: "notLoaded" }));
+    return u;
+  }
+
+  private adInfo(kind: LocalAdKind, adUnitId: string): AdInfo {
+    return { adUnitId, networkName: LOCAL_NETWORK_NAME, revenue: LOCAL_REVENUE[kind], placement: null };
+  }
+
+  private isReady(adUnitId: string): boolean {
+    return this.started && this.units.get(adUnitId)?.state === "loaded";
+  }
+
+  private load(kind: LocalAdKind, adUnitId: string, listener: () => FullscreenAdListener | BannerAdListener | undefined): void {
+    this.calls.push(`load:${kind}`);
+    if (!this.started) return;
+    const u = this.unit(kind, adUnitId);
+    if (u.state === "loading" || u.state === "showing") return;
+    u.state = "loading";
+    appClock().timer(this.settings.loadDelayMs, () => {
+      if (this.settings.failLoads.includes(kind)) {
+        u.state = "notLoaded";
+        listener()?.onAdLoadFailed(adUnitId, noFill());
+      } else {
+        u.state = "loaded";
+        listener()?.onAdLoaded(this.adInfo(kind, adUnitId));
+      }
+    });
+  }
+
+  private show(kind: "interstitial" | "rewarded", adUnitId: string, listener: FullscreenAdListener | RewardedAdListener | undefined): void {
+    this.calls.push(`show:${kind}`);
+    const ad = this.adInfo(kind, adUnitId);
+    const u = this.unit(kind, adUnitId);
+    if (u.state !== "loaded" || this.settings.failShows.includes(kind)) {
+      const message = u.state === "loaded" ? "The ad could not be displayed" : "The ad is not ready";
+      if (u.state === "loaded") u.state = "notLoaded";
+      appClock().timer(0, () => listener?.onAdDisplayFailed(ad, { code: DISPLAY_FAILED_CODE, message }));
+      return;
+    }
+    u.state = "showing";
+    const hide = () => {
+      u.state = "notLoaded";
+      listener?.onAdHidden(ad);
+    };
+    const onReward = kind === "rewarded" ? () => (listener as RewardedAdListener | undefined)?.onAdReceivedReward(ad, { label: "reward", amount: 1 }) : undefined;
+    const countdown = kind === "interstitial" ? this.settings.interstitialCloseAfterSeconds : this.settings.rewardAfterSeconds;
+    drawTestAd(kind, countdown, hide, onReward, () => listener?.onAdClicked(ad));
+    appClock().timer(0, () => {
+      listener?.onAdDisplayed(ad);
+      listener?.onAdRevenuePaid(ad);
+    });
+  }
+}
+
+function noFill(): AdError {
+  return { code: NO_FILL_CODE, message: "No fill" };
+}
+
+// ---- what the player sees ----
+
+function el(tag: string, css: string, text?: string): HTMLElement {
+  const e = document.createElement(tag);
+  e.style.cssText = css;
+  if (text !== undefined) e.textContent = text;
+  return e;
+}
+
+function button(text: string, css = ""): HTMLButtonElement {
+  const b = el("button", `font:700 15px sans-serif;padding:10px 16px;border:0;border-radius:8px;background:#1a73e8;color:#fff;${css}`, text) as HTMLButtonElement;
+  b.type = "button";
+  return b;
+}
+
+/** A layer over everything that keeps every touch from the game below. */
+function fullScreenLayer(name: string): { shade: HTMLElement; panel: HTMLElement } {
+  const shade = el("div", "position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;touch-action:none;background:rgba(0,0,0,.85)");
+  shade.setAttribute(`data-test-ad`, name);
+  const swallow = (e: Event) => e.stopPropagation();
+  for (const type of ["pointerdown", "pointerup", "pointermove", "touchstart", "touchmove", "touchend", "click", "wheel"]) shade.addEventListener(type, swallow);
+  const panel = el("div", "display:flex;flex-direction:column;align-items:center;box-sizing:border-box");
+  shade.append(panel);
+  document.body.append(shade);
+  return { shade, panel };
+}
+
+/**
+ * The full-screen test ad. The interstitial offers its close button when its countdown ends; the
+ * rewarded ad can be closed at any time and grants its reward when its countdown reaches 0.
+ */
+function drawTestAd(kind: "interstitial" | "rewarded", countdown: number, onClose: () => void, onReward: (() => void) | undefined, onClick: () => void): void {
+  const clock = appClock();
+  let left = countdown;
+  let ticker: TimerHandle | undefined;
+  const { shade, panel } = typeof document === "undefined" ? { shade: undefined, panel: undefined } : fullScreenLayer(kind);
+  const status = shade ? el("div", "font:600 16px sans-serif;color:#fff;margin-top:16px") : undefined;
+  const close = shade ? button("×", "position:absolute;top:16px;right:16px;width:44px;height:44px;padding:0;border-radius:22px;background:rgba(255,255,255,.9);color:#222;font-size:20px") : undefined;
+  if (shade && panel && status && close) {
+    close.setAttribute("aria-label", "Close ad");
+    close.setAttribute("data-test-ad-close", "");
+    close.onclick = () => {
+      ticker?.cancel();
+      shade.remove();
+      onClose();
+    };
+    const card = el("div", "width:300px;height:250px;border-radius:12px;background:linear-gradient(135deg,#ffb300,#ff6f00);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;font:700 22px sans-serif;cursor:pointer");
+    card.append(el("div", "font-size:12px;background:#222;padding:2px 6px;border-radius:4px;margin-bottom:12px", "Ad"), el("div", "", kind === "interstitial" ? "Test Interstitial" : "Test Rewarded Video"), el("div", "font:400 14px sans-serif;margin-top:8px", `${LOCAL_NETWORK_NAME}`));
+    card.onclick = onClick;
+    panel.append(card, status);
+    shade.append(close);
+  }
+  const render = () => {
+    if (!status || !close) return;
+    if (kind === "interstitial") {
+      status.textContent = left > 0 ? `Close in ${left}` : "";
+      close.style.display = left > 0 ? "none" : "block";
+    } else {
+      status.textContent = left > 0 ? `Reward in ${left}` : "Reward granted";
+    }
+  };
+  const finish = () => {
+    if (onReward) onReward();
+  };
+  render();
+  if (left <= 0) {
+    if (onReward) clock.timer(0, finish);
+    return;
+  }
+  ticker = clock.periodic(1000, () => {
+    left -= 1;
+    render();
+    if (left <= 0) {
+      ticker?.cancel();
+      finish();
+    }
+  });
+}
+
+/** The 320 × 50 test banner, drawn once its first load answers. */
+function drawTestBanner(host: HTMLElement): { show(): void; remove(): void } {
+  if (typeof document === "undefined") return { show() {}, remove() {} };
+  const banner = el(
+    "div",
+    "width:320px;max-width:100%;height:50px;box-sizing:border-box;border:1px solid #d0d7de;background:linear-gradient(#f6f8fa,#eaeef2);display:none;align-items:center;justify-content:center;gap:8px;font:13px sans-serif;color:#57606a",
+  );
+  banner.setAttribute("data-test-banner", "");
+  banner.append(el("span", "background:#f0b400;color:#fff;font-weight:700;font-size:10px;padding:1px 4px;border-radius:3px", "Ad"), document.createTextNode("Test banner 320 × 50"));
+  host.append(banner);
+  return {
+    show: () => void (banner.style.display = "flex"),
+    remove: () => banner.remove(),
+  };
+}
