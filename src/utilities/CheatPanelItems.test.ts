@@ -3,6 +3,7 @@ import { buildCheatPanelItems, levelSetOptions, parseDecimal, parseWholeNumber, 
 import { cloudLevel, levelContentTestBed, levelJson } from "../data/providers/remote_level_data/LevelContentTestBed";
 import { cheatProvider } from "../data/providers/cheat/CheatProvider";
 import { gameResourcesProvider } from "../data/providers/game_resources/GameResourcesProviderManager";
+import { battlePassProvider } from "../data/providers/battle_pass/BattlePassProvider";
 import { spotDifferenceProvider } from "../presentation/screens/spot_difference/SpotDifferenceViewModel";
 import type { FeatureInfo } from "../oxa_general_plugin/cheat_panel_plugin/FeatureInfo";
 
@@ -174,5 +175,27 @@ describe("the game's panel items", () => {
     expect(levelSetOptions(["level_data_v25.json", "../x.json", "notes.txt"], "level_data_v26.json")).toEqual(["level_data_v25.json", "level_data_v26.json"]);
     expect(levelSetOptions(["level_data_v26.json"], "level_data_v26.json")).toEqual(["level_data_v26.json"]);
     expect(levelSetOptions([], "bad name.json")).toEqual([]);
+  });
+});
+
+describe("the treasure-pass items", () => {
+  it('"BattlePTime(s)" with "60" ends the season one minute from now', async () => {
+    const t = setUp();
+    const pass = t.container.read(battlePassProvider);
+    await t.apply("BattlePTime(s)", "60");
+    expect(pass.getRemainingPassTime()).toBe(60);
+    expect(pass.state.remainingSeconds).toBe(60);
+  });
+
+  it.each([
+    ["40", 40],
+    ["-1", 0],
+    ["x", 12],
+  ])('"setCurrentExp" %o stores %i', async (text, exp) => {
+    const t = setUp({ pass_local_data: JSON.stringify({ is_golden_ticket: false, exp: 12, claimed_levels: [] }) });
+    const pass = t.container.read(battlePassProvider);
+    await pass.setCurrentExp(12);
+    await t.apply("setCurrentExp", text);
+    expect(t.prefs.getPassLocalData().exp).toBe(exp);
   });
 });

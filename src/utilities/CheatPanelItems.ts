@@ -143,11 +143,17 @@ export function buildCheatPanelItems(ref: Ref, levelSets: readonly string[]): Fe
       })(),
     ),
     input("setCoin", prefs.getCoinCount(), (text) => guarded(() => resources.cheatSetCoin(economyValues.coins(text)))()),
-    input("setCurrentExp", prefs.getPassLocalData().exp, (text) =>
-      guarded(() => standIn("setCurrentExp", "treasure pass", wholeOr(text, prefs.getPassLocalData().exp, 0)))(),
+    input("setCurrentExp", battlePass.state.currentExp, (text) => guarded(() => battlePass.setCurrentExp(wholeOr(text, battlePass.state.currentExp, 0)))()),
+    input("BattlePTime(s)", "3000", (text) =>
+      guarded(async () => {
+        // The season ends n seconds from now.
+        const n = economyValues.battlePassSeconds(text);
+        const start = new Date(appClock().now() - (battlePass.getBattlePassDurationInSeconds() - n) * 1000);
+        await prefs.setPassLocalData(prefs.getPassLocalData().copyWith({ startTime: start }));
+        battlePass.initBattlePassTimer();
+      })(),
     ),
-    input("BattlePTime(s)", "3000", (text) => guarded(() => standIn("BattlePTime(s)", "treasure pass", economyValues.battlePassSeconds(text)))()),
-    toggle("isGoldenTicket", undefined, battlePass.state.isGoldenTicket, (v) => battlePass.setIsGoldenTicket(v)),
+    toggle("isGoldenTicket", watchOf(battlePass, (s) => s.isGoldenTicket), undefined, (v) => battlePass.setIsGoldenTicket(v)),
     input("setWinStreak", prefs.getStreakCount(), (text) => guarded(() => prefs.setStreakCount(wholeOr(text, prefs.getStreakCount(), 0)))()),
     input("setSupportMail", cheatState.supportMail ?? "", (text) =>
       guarded(() => {
