@@ -285,7 +285,8 @@ const LOG_VIEWER_SEARCH = "log viewer search, slowest keystroke";
 
 /**
  * The log viewer over a full history: the panel is opened as a tester does, a row that logs one
- * line is tapped until the history holds its 1000 entries, then the viewer opens and is searched.
+ * line ("InterCount") is applied until the history holds its 1000 entries, then the viewer opens
+ * and is searched.
  * @param {import("@playwright/test").Browser} browser
  */
 async function logViewerBench(browser) {
@@ -305,9 +306,11 @@ async function logViewerBench(browser) {
     const label = page.locator("[data-cheat-trigger]");
     for (let i = 0; i < 6; i++) await label.tap();
     await page.locator("[data-cheat-panel]").waitFor();
-    await page.evaluate(() => {
-      const row = /** @type {HTMLElement} */ (document.querySelector('[data-panel-button="AppLovinMax Mediation Debugger"]'));
-      for (let i = 0; i < 1000; i++) row.click();
+    await page.evaluate(async () => {
+      const apply = /** @type {HTMLElement} */ (document.querySelector('[data-panel-input="InterCount"] [data-panel-button="Apply"]'));
+      for (let i = 0; i < 1000; i++) apply.click();
+      // Each apply logs once its value is stored.
+      await new Promise((r) => setTimeout(r, 500));
     });
     const afterPaint = "new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))";
     const openMs = await page.evaluate(async (paint) => {
@@ -323,7 +326,7 @@ async function logViewerBench(browser) {
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
       const times = [];
       let text = "";
-      for (const ch of "mediation") {
+      for (const ch of "intercount") {
         text += ch;
         const t0 = performance.now();
         setValue?.call(field, text);

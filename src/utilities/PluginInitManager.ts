@@ -3,7 +3,6 @@ import { provider, type Ref } from "../platform/registry/ProviderContainer";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { currentPanelContext } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelRoot";
 import { remoteLevelDataManagerProvider } from "../data/providers/remote_level_data/RemoteLevelDataManager";
-import { buildCheatPanelItems, levelSetOptions } from "./CheatPanelItems";
 import { EventLogger } from "../oxa_general_plugin/event_logger/EventLogger";
 import { AdjustAppConfig } from "../oxa_general_plugin/adjust_plugin/AdjustAppConfig";
 import { AdjustPlugin } from "../oxa_general_plugin/adjust_plugin/AdjustPlugin";
@@ -53,6 +52,8 @@ export class PluginInitManager {
     const context = currentPanelContext();
     const prefs = ref.read(sharedPreferencesManagerProvider);
     const listing = (await cheat().guardHandleFuture(() => ref.read(remoteLevelDataManagerProvider).dataVersions)) ?? [];
+    // The items and their views load here, after the first screen.
+    const { buildCheatPanelItems, levelSetOptions } = await import("./CheatPanelItems");
     const levelSets = levelSetOptions(listing, prefs.getLevelConfig());
     if (!context?.mounted) return;
     await cheat().guardHandleFuture(() => cheat().initPanel(context, () => buildCheatPanelItems(ref, levelSets)));

@@ -2,11 +2,9 @@ import { CheatStorage } from "./CheatStorage";
 import { Logger } from "./Logger";
 import type { PanelContext } from "./PanelContext";
 import { CheatPanelUtils } from "./CheatPanelUtils";
-import { openPanelSheet } from "./PanelContent";
 import type { FeatureInfo } from "./FeatureInfo";
 import type { CheatPanelConfig } from "./CheatPanelConfig";
 import { cheatPanelConfig } from "./CheatPanelSettings";
-import { parseAllowList, isListedAdId } from "./AllowList";
 import { KEY_DEBOUNCE_MS, KEY_RESET_MS, matchesOpeningSequence } from "./CheatKeys";
 import { OxaGeneralPlugin } from "../OxaGeneralPlugin";
 import { platform } from "../../platform/PlatformServices";
@@ -160,6 +158,7 @@ export class CheatPanelPlugin {
     const response = await this.httpClient.get(this.config.allowListUrl);
     if (response.status !== 200) throw new Error(`Allow-list download failed with status ${response.status}`);
     await files.writeBytes(path, response.body);
+    const { parseAllowList, isListedAdId } = await import("./AllowList");
     const ids = parseAllowList(await files.readText(path));
     const adId = await platform().attribution.getGoogleAdId();
     const isMatch = isListedAdId(ids, adId);
@@ -202,7 +201,8 @@ export class CheatPanelPlugin {
     if (this.isPanelShowing) return;
     this.isPanelShowing = true;
     try {
-      await openPanelSheet(context, topInset, this.log, appFeatures);
+      const views = panelViews ?? (await loadPanelViews());
+      await views.openPanelSheet(context, topInset, this.log, appFeatures);
     } finally {
       this.isPanelShowing = false;
     }
@@ -212,6 +212,14 @@ export class CheatPanelPlugin {
     this._instance?.keyResetTimer?.cancel();
     this._instance = undefined;
   }
+}
+
+// The panel's views load with its first opening: no player ever needs them on the first screen.
+let panelViews: typeof import("./PanelContent") | undefined;
+
+/** Loads the panel's views; once loaded, the panel opens within the opener's own turn. */
+export async function loadPanelViews(): Promise<typeof import("./PanelContent")> {
+  return (panelViews ??= await import("./PanelContent"));
 }
 
 /** Shorthand for the process's diagnostic hub. */

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { CheatPanelPlugin, cheat } from "./CheatPanelPlugin";
+import { CheatPanelPlugin, cheat, loadPanelViews } from "./CheatPanelPlugin";
 import { CheatStorage } from "./CheatStorage";
 import { CheatPanelFeature, FeatureInfo, FeatureType } from "./FeatureInfo";
 import { CheatPanelRoot, PanelRootHost } from "./CheatPanelRoot";
@@ -63,6 +63,9 @@ function rowNames(): string[] {
 function tapRow(name: string) {
   fireEvent.click(document.querySelector(`[data-panel-button="${name}"]`)!);
 }
+
+// Loaded once, the panel opens within the opener's turn, as after its first opening in the game.
+beforeAll(() => loadPanelViews());
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -103,39 +103,27 @@ function BuiltInRow({ item, context, topInset, log, rebuild }: { item: FeatureIn
   const f = item.feature;
   const F = CheatPanelFeature;
   const stored = storedSwitches().find(([key]) => key.equals(f))?.[1];
+  // A switch with a known value flips it, then acts on the new value.
+  const flipRow = (act: (next: boolean) => void) => (
+    <PanelButton
+      name={f.name}
+      value={item.value as boolean | undefined}
+      hasValue
+      onTap={(value) => {
+        if (typeof value !== "boolean") return;
+        item.setValue(!value);
+        act(!value);
+        rebuild();
+      }}
+    />
+  );
   if (stored) {
-    return (
-      <PanelButton
-        name={f.name}
-        value={item.value as boolean | undefined}
-        hasValue
-        onTap={(value) => {
-          if (typeof value !== "boolean") return;
-          const next = !value;
-          item.setValue(next);
-          void stored.set(next).catch((e: unknown) => cheat().handleException(e));
-          stored.after?.(next);
-          rebuild();
-        }}
-      />
-    );
+    return flipRow((next) => {
+      void stored.set(next).catch((e: unknown) => cheat().handleException(e));
+      stored.after?.(next);
+    });
   }
-  if (f.equals(F.showFps)) {
-    return (
-      <PanelButton
-        name={f.name}
-        value={item.value as boolean | undefined}
-        hasValue
-        onTap={(value) => {
-          if (typeof value !== "boolean") return;
-          item.setValue(!value);
-          if (value) CheatPanelUtils.hideOverlay();
-          else CheatPanelUtils.showOverlay(context);
-          rebuild();
-        }}
-      />
-    );
-  }
+  if (f.equals(F.showFps)) return flipRow((next) => (next ? CheatPanelUtils.showOverlay(context) : CheatPanelUtils.hideOverlay()));
   if (f.equals(F.showReporter)) return <PanelButton name={f.name} onTap={() => void showLogViewer(context, topInset, log)} />;
   if (f.equals(F.mediationDebugger)) {
     return (
