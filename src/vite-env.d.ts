@@ -32,6 +32,9 @@ interface ImportMetaEnv {
   readonly VITE_CHEAT_EASY_TRIGGER_HINT?: string;
   readonly VITE_ALLOW_LIST_PATH?: string;
   readonly VITE_ALLOW_LIST_GID?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
 }
 
 declare const __APP_VERSION__: string;
+declare const __APP_NAME__: string;
+declare const __APP_BUILD_NUMBER__: string;

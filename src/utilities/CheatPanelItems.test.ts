@@ -5,6 +5,7 @@ import { cheatProvider } from "../data/providers/cheat/CheatProvider";
 import { gameResourcesProvider } from "../data/providers/game_resources/GameResourcesProviderManager";
 import { battlePassProvider } from "../data/providers/battle_pass/BattlePassProvider";
 import { spotDifferenceProvider } from "../presentation/screens/spot_difference/SpotDifferenceViewModel";
+import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import type { FeatureInfo } from "../oxa_general_plugin/cheat_panel_plugin/FeatureInfo";
 
 const NAMES = [
@@ -80,6 +81,15 @@ describe("typed numbers", () => {
 describe("the game's panel items", () => {
   it("are the twenty items in order", () => {
     expect(setUp().items().map((i) => i.feature.name)).toEqual(NAMES);
+  });
+
+  it('"Send Discord Feedback" opens the feedback form with the A/B version and the current level', async () => {
+    const t = setUp({ current_level: 7 });
+    const form = vi.spyOn(cheat(), "showDiscordWebhookForm").mockResolvedValue();
+    const feedback = t.find("Send Discord Feedback");
+    expect(feedback.closeOnTap).toBe(true);
+    await t.apply("Send Discord Feedback", undefined);
+    expect(form).toHaveBeenCalledWith(t.prefs.getAppRemoteConfig().version, { currentLevel: "7" }, expect.objectContaining({ ref: t.container }));
   });
 
   it.each([

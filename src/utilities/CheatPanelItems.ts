@@ -12,6 +12,7 @@ import { progressHudManagerProvider } from "../data/providers/progress_hud/Progr
 import { gameResourcesProvider, LIFE_REGEN_SECONDS } from "../data/providers/game_resources/GameResourcesProviderManager";
 import { battlePassProvider } from "../data/providers/battle_pass/BattlePassProvider";
 import { appClock } from "../platform/clock/Clock";
+import { currentLocalizedBuildContext } from "../platform/metrics/LocalizedBuildContext";
 import { spotDifferenceProvider } from "../presentation/screens/spot_difference/SpotDifferenceViewModel";
 
 /** A whole number as typed: an optional sign and digits, within the safe-integer range; else none. */
@@ -47,11 +48,6 @@ function watchOf<S, T>(source: Listenable<S>, read: (s: S) => T): WatchedValue<T
   return { read: () => read(source.state), subscribe: (l) => source.subscribe(() => l()) };
 }
 
-/** One debug line for a row whose service is not in this build; nothing changes. */
-function standIn(row: string, service: string, value?: unknown): void {
-  cheat().logDebug(`${row}${value === undefined ? "" : `: ${String(value)}`} (stand-in: the ${service} is not in this build yet; nothing changed)`);
-}
-
 /** The catalogue files the picker offers: the listing's safe names, and the stored one when missing. */
 export function levelSetOptions(listing: readonly string[], stored: string): string[] {
   const names = listing.filter(isSafeCatalogueFileName);
@@ -74,7 +70,11 @@ export function buildCheatPanelItems(ref: Ref, levelSets: readonly string[]): Fe
     item<boolean>(name, FeatureType.buttonWithValue, { value, watch, onChanged });
 
   return [
-    item("Send Discord Feedback", FeatureType.button, { closeOnTap: true, onChanged: () => standIn("Send Discord Feedback", "feedback form") }),
+    item("Send Discord Feedback", FeatureType.button, {
+      closeOnTap: true,
+      onChanged: () =>
+        cheat().showDiscordWebhookForm(prefs.getAppRemoteConfig().version, { currentLevel: String(prefs.getCurrentLevel()) }, { ref, safeAreaTop: currentLocalizedBuildContext().safeAreaTopHeight }),
+    }),
     toggle("is No Ads", watchOf(iap, (s) => s.isNoAds), undefined, (v) => iap.setIsNoAds(v)),
     toggle("Reveal Spots", watchOf(cheatState, (s) => s.shouldRevealSpots), undefined, (v) => cheatState.setShouldRevealSpots(v)),
     toggle("Reveal Spots Id", watchOf(cheatState, (s) => s.shouldRevealSpotId), undefined, (v) => cheatState.setShouldRevealSpotId(v)),

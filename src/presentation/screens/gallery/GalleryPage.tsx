@@ -33,6 +33,15 @@ import { DialogContainer } from "../../common_views/DialogContainer";
 import { CommonDialogImage } from "../../common_views/CommonDialogImage";
 import { NoInternetContent } from "../../common_views/NoInternetContent";
 import { BaseDialog, type BaseDialogOptions } from "../../common_views/BaseDialog";
+import { AdLoadingDialog } from "../../common_views/AdLoadingDialog";
+import { AD_LOADING_BARRIER_COLOR } from "../../../utilities/AdsUtilities";
+import { LocalAdMediationSdk } from "../../../platform/ad_mediation/LocalAdMediationSdk";
+import { RatingDialog } from "../../common_views/feedback/RatingDialog";
+import { FeedbackDialog } from "../../common_views/feedback/FeedbackDialog";
+import { ThankYouDialog, THANK_YOU_MESSAGE } from "../../common_views/feedback/ThankYouDialog";
+import { FeedbackOrigin } from "../../../data/enums/FeedbackOrigin";
+import { OverlayView } from "../../../platform/overlay/OverlayHost";
+import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { dialogManagerProvider, type AlertDialogManager } from "../../../data/providers/AlertDialogManager";
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import { IapPosition } from "../../../data/enums/IapPosition";
@@ -79,6 +88,14 @@ const dialogs: Record<string, BaseDialogOptions> = {
   },
 };
 
+/** The rating and feedback dialogs, opened as the game opens them. */
+const customDialogs: Record<string, (c: ProviderContainer) => Promise<unknown>> = {
+  rating: (c) => c.read(dialogManagerProvider).showCustomDialog(<RatingDialog isFile={false} imagePath="assets/images/level_images/lv_0001_01.jpg" />),
+  feedback: (c) => c.read(dialogManagerProvider).showCustomDialog(<FeedbackDialog title="Feedback" origin={FeedbackOrigin.homeSettings} />),
+  thankYou: (c) => c.read(dialogManagerProvider).showCustomDialog(<ThankYouDialog message={THANK_YOU_MESSAGE} shouldRequestReview={false} />),
+  webhookForm: (c) => cheat().showDiscordWebhookForm("version 1", { currentLevel: "1" }, { ref: c, safeAreaTop: 0 }),
+};
+
 /** Every dialog of the economy, opened the way the game opens it. */
 const economyDialogs: Record<string, (m: AlertDialogManager) => Promise<unknown>> = {
   lostByShield: (m) => m.showGameLostDialog(GameLostType.byShield, (close) => close(), (close) => close()),
@@ -108,6 +125,40 @@ function SettingsRow() {
       <PrimaryButton title="Play music" height={44} radius={14} color={AppColors.blue} onPressed={() => sound.playBg()} />
       <PrimaryButton title="Stop" height={44} radius={14} color={AppColors.red} onPressed={() => sound.stopCurrentMusic()} />
     </div>
+  );
+}
+
+/** The loading dialog over its barrier, and the local test ads, without the game around them. */
+function AdsSection() {
+  const [loading, setLoading] = useState(false);
+  const [sdk] = useState(() => new LocalAdMediationSdk({ readSettings: () => '{"loadDelayMs":0}' }));
+  const showTestAd = async (kind: "interstitial" | "rewarded") => {
+    if (!(await sdk.isInitialized())) await sdk.initialize("gallery");
+    const unit = `gallery-${kind}`;
+    const show = () => (kind === "interstitial" ? sdk.showInterstitial(unit) : sdk.showRewardedAd(unit));
+    const listener = { onAdLoaded: show, onAdLoadFailed() {}, onAdDisplayed() {}, onAdDisplayFailed() {}, onAdClicked() {}, onAdHidden() {}, onAdRevenuePaid() {}, onAdReceivedReward() {} };
+    if (kind === "interstitial") {
+      sdk.setInterstitialListener(listener);
+      sdk.loadInterstitial(unit);
+    } else {
+      sdk.setRewardedAdListener(listener);
+      sdk.loadRewardedAd(unit);
+    }
+  };
+  return (
+    <Section title="Ads">
+      <div className={styles.row}>
+        <PrimaryButton title="Loading dialog" height={40} radius={12} color={AppColors.darkBlue} onPressed={() => setLoading(true)} />
+        <PrimaryButton title="Test interstitial" height={40} radius={12} color={AppColors.darkBlue} onPressed={() => void showTestAd("interstitial")} />
+        <PrimaryButton title="Test rewarded" height={40} radius={12} color={AppColors.darkBlue} onPressed={() => void showTestAd("rewarded")} />
+        <PrimaryButton title="Mediation debugger" height={40} radius={12} color={AppColors.darkBlue} onPressed={() => sdk.showMediationDebugger()} />
+      </div>
+      {loading ? (
+        <div style={{ position: "fixed", inset: 0, zIndex: 20, background: AD_LOADING_BARRIER_COLOR }}>
+          <AdLoadingDialog onCancel={() => setLoading(false)} />
+        </div>
+      ) : null}
+    </Section>
   );
 }
 
@@ -213,6 +264,8 @@ function Gallery() {
         </div>
       </Section>
 
+      <AdsSection />
+
       <Section title="Dialog frame">
         <div className={styles.dialogStage}>
           <BaseDialog title="Out of Lives" body={<HeartImageBox text="0" />} extraBody={<div style={{ height: 8 }} />} />
@@ -220,6 +273,11 @@ function Gallery() {
         <div className={styles.row}>
           {Object.keys(dialogs).map((k) => (
             <PrimaryButton key={k} title={k} height={40} radius={12} color={AppColors.darkBlue} onPressed={() => openDialog(k)} />
+          ))}
+        </div>
+        <div className={styles.row}>
+          {Object.keys(customDialogs).map((k) => (
+            <PrimaryButton key={k} title={k} height={40} radius={12} color={AppColors.green} onPressed={() => void customDialogs[k](container)} />
           ))}
         </div>
       </Section>
@@ -246,6 +304,7 @@ export function GalleryPage() {
       <Gallery />
       <div className={styles.overlay}>
         <NavigatorView navKey={navigator.mainKey} initialRoute="/gallery" onGenerateRoute={(s) => (s.name === "/gallery" ? PageRoute(s, () => null) : null)} />
+        <OverlayView />
       </div>
     </div>
   );
@@ -272,10 +331,11 @@ export function mountGallery(): void {
   );
   // ?gallery&dialog=long (or an economy dialog, ?gallery&dialog=refillHeart) opens it once the navigator is up.
   const open = new URLSearchParams(location.search).get("dialog");
-  if (!open || !(open in dialogs || open in economyDialogs)) return;
+  if (!open || !(open in dialogs || open in economyDialogs || open in customDialogs)) return;
   const navigator = container.read(appNavigatorProvider);
   const tryOpen = () => {
     if (!navigator.mainKey.currentState) requestAnimationFrame(tryOpen);
+    else if (open in customDialogs) void customDialogs[open](container);
     else if (open in economyDialogs) void economyDialogs[open](container.read(dialogManagerProvider));
     else navigator.showDialog({ builder: () => <BaseDialog {...dialogs[open]} />, name: open });
   };
