@@ -16,6 +16,7 @@ import { PicturesBlock, usePicturesState } from "./pictures/PicturesBlock";
 import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
 import { Placeholder } from "./Placeholder";
+import { CheatTriggerWrapper } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatTriggerWrapper";
 import { GameLostType } from "./GameEnd";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
@@ -152,7 +153,9 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
 
       <div className={styles.content}>
         <div style={{ height: 6 * hr, flex: "none" }} />
-        <Placeholder className={styles.interactive} height={Math.min(40 * hr, 52)} label="Top bar: level, shields and countdown" />
+        <CheatTriggerWrapper className={styles.interactive}>
+          <Placeholder height={Math.min(40 * hr, 52)} label={`Top bar: Level ${vm.currentLevel}, shields and countdown`} />
+        </CheatTriggerWrapper>
         <div className={styles.play}>
           <SpotCounter
             className={styles.interactive}
