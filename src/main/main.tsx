@@ -1,7 +1,11 @@
 import { appClock } from "../platform/clock/Clock";
+import { prefetchDevicePlugins } from "../platform/prefetchDevicePlugins";
 
 // index.html paints the splash by itself. The game's code is fetched and run once that first frame
 // is out, so its start-up never holds the first paint back.
 requestAnimationFrame(() => {
-  appClock().timer(0, () => void import("./startGame").then((m) => m.startGame()));
+  appClock().timer(0, () => {
+    void import("./startGame").then((m) => m.startGame());
+    prefetchDevicePlugins();
+  });
 });

@@ -13,8 +13,9 @@ export function recordingFake<T>(calls: CallLog, answer: (method: string, args: 
   return new Proxy(
     {},
     {
+      // Not a thenable: a fake handed out by an async accessor must not be mistaken for a promise.
       get: (_, method) =>
-        typeof method === "string"
+        typeof method === "string" && method !== "then"
           ? (...args: unknown[]) => {
               calls.push([method, ...args]);
               return answer(method, args);

@@ -14,6 +14,7 @@ import { SplashController } from "./SplashController";
 import { splashViewModelProvider } from "./SplashViewModel";
 import { splashInitAppLovin, splashRequestATT } from "./splashSteps";
 import { handOverBootSplash } from "./bootSplash";
+import { preloadDialogLayer } from "../../../data/providers/dialogManagerLoader";
 import styles from "./SplashView.module.css";
 
 export function SplashView() {
@@ -39,10 +40,12 @@ export function SplashView() {
       appClock(),
     );
     const start = setTimeout(() => void controller.start(), 0);
-    // The screens that follow the splash load while it waits, once the splash itself has painted.
+    // The screens that follow the splash, and the dialogs, load while it waits, once the splash itself
+    // has painted; so the first screen and the first dialog open without a fetch.
     const preload = setTimeout(() => {
       AppRouter.preload("/appBannerAd");
       AppRouter.preload(getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel()));
+      void preloadDialogLayer().catch(() => undefined);
     }, 500);
     return () => {
       clearTimeout(start);
