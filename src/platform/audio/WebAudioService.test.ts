@@ -79,6 +79,21 @@ describe("WebAudioService", () => {
     expect({ loop: node.loop, loopStart: node.loopStart, loopEnd: node.loopEnd }).toEqual({ loop: true, loopStart: 1.5, loopEnd: 13.5 });
   });
 
+  it("makes its one context only at the quiet moment after the first file has arrived", async () => {
+    const ctx = new FakeContext();
+    const createContext = vi.fn(() => ctx);
+    let quiet = () => {};
+    const whenIdle = vi.fn(() => new Promise<void>((resolve) => (quiet = resolve)));
+    const service = new WebAudioService({ createContext, fetchBytes: async () => new ArrayBuffer(8), fetchJson: async () => ({}), unlockTarget: null, whenIdle });
+    const loads = Promise.all([service.load("musics/happy.mp3"), service.load("sounds/click.mp3")]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([whenIdle.mock.calls.length, createContext.mock.calls.length]).toEqual([1, 0]);
+    quiet();
+    await loads;
+    await service.load("sounds/hint.mp3");
+    expect([whenIdle.mock.calls.length, createContext.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("loops an unrecorded track whole, plays effects once, and survives a missing table", async () => {
     const { ctx, service } = setup(new Error("404"));
     const level = service.createPlayer();

@@ -19,6 +19,8 @@ export interface WebAudioOptions {
   fetchJson?: (url: string) => Promise<unknown>;
   /** Where the first touch is listened for; browsers keep a new context suspended until then. */
   unlockTarget?: EventTarget | null;
+  /** Waited for before the context is made; nothing by default. */
+  whenIdle?: () => Promise<void>;
 }
 
 // The events a browser accepts as the user's go-ahead for sound.
@@ -30,6 +32,12 @@ async function defaultFetchBytes(u: string): Promise<ArrayBuffer> {
   const res = await fetch(u);
   if (!res.ok) throw new Error(`Could not load ${u}: ${res.status}`);
   return res.arrayBuffer();
+}
+
+/** The next moment the page has nothing else to do (at the latest after a second). */
+function browserIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  return idle ? new Promise((resolve) => idle(() => resolve(), { timeout: 1000 })) : Promise.resolve();
 }
 
 async function defaultFetchJson(u: string): Promise<unknown> {
@@ -53,12 +61,15 @@ export class WebAudioService implements AudioService {
   private readonly fetchBytes: (url: string) => Promise<ArrayBuffer>;
   private readonly fetchJson: (url: string) => Promise<unknown>;
   private readonly unlockTarget: EventTarget | null;
+  private readonly whenIdle: () => Promise<void>;
+  private idleContext: Promise<AudioContextLike> | undefined;
 
   constructor(options: WebAudioOptions = {}) {
     this.createContext = options.createContext ?? defaultContext;
     this.fetchBytes = options.fetchBytes ?? defaultFetchBytes;
     this.fetchJson = options.fetchJson ?? defaultFetchJson;
     this.unlockTarget = options.unlockTarget !== undefined ? options.unlockTarget : typeof document !== "undefined" ? document : null;
+    this.whenIdle = options.whenIdle ?? (() => Promise.resolve());
   }
 
   context(): AudioContextLike {
@@ -69,17 +80,25 @@ export class WebAudioService implements AudioService {
     return this.ctx;
   }
 
+  /**
+   * Making a context takes tens of milliseconds; the first one waits for a quiet moment, so start-up
+   * (the music is read during the splash) does not spend them before the splash's timers start.
+   */
+  private decodingContext(): Promise<AudioContextLike> {
+    if (this.ctx) return Promise.resolve(this.ctx);
+    return (this.idleContext ??= this.whenIdle().then(() => this.context()));
+  }
+
   createPlayer(): AudioPlayer {
     return new WebAudioPlayer(this);
   }
 
   /** The decoded file and, for a track the loop table knows, its loop. */
   async load(path: string): Promise<{ buffer: AudioBuffer; loop: LoopPoint | undefined }> {
-    const ctx = this.context();
     const u = url(path);
     let pending = this.buffers.get(u);
     if (!pending) {
-      pending = this.fetchBytes(u).then((bytes) => ctx.decodeAudioData(bytes));
+      pending = this.fetchBytes(u).then(async (bytes) => (await this.decodingContext()).decodeAudioData(bytes));
       this.buffers.set(u, pending);
       // A failed load is tried again the next time it is asked for.
       pending.catch(() => this.buffers.delete(u));
@@ -234,5 +253,5 @@ export class SilentAudioService implements AudioService {
 
 export function createBrowserAudioService(): AudioService {
   const hasWebAudio = typeof globalThis.AudioContext !== "undefined" || typeof (globalThis as { webkitAudioContext?: unknown }).webkitAudioContext !== "undefined";
-  return hasWebAudio ? new WebAudioService() : new SilentAudioService();
+  return hasWebAudio ? new WebAudioService({ whenIdle: browserIdle }) : new SilentAudioService();
 }
