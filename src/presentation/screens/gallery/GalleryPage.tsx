@@ -42,6 +42,7 @@ import { IapPosition } from "../../../data/enums/IapPosition";
 import { GameLostType } from "../spot_difference/GameEnd";
 import { ShopGallery } from "./ShopGallery";
 import { GallerySection } from "./GallerySection";
+import { mountPassGallery } from "./PassGallery";
 import styles from "./GalleryPage.module.css";
 
 const Section = GallerySection;
@@ -290,6 +291,8 @@ export function GalleryPage() {
 }
 
 export function mountGallery(): void {
+  const params = new URLSearchParams(location.search);
+  if (params.get("screen") === "battlePass") return mountPassGallery(params);
   const container = new ProviderContainer([
     [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500, life_count: 0, current_level: 40, last_regen_life_time: new Date().toISOString() }))],
   ]);
