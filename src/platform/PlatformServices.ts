@@ -1,5 +1,5 @@
 import { LocalAnalyticsService, type AnalyticsService } from "./analytics/AnalyticsService";
-import { LocalAttributionService, type AttributionService } from "./attribution/AttributionService";
+import { LocalAttributionService, preferencesAdIdStore, type AttributionService } from "./attribution/AttributionService";
 import { BrowserAppLifecycle, type AppLifecycleSource } from "./lifecycle/AppLifecycle";
 import { BrowserSystemUi, type SystemUi } from "./system_ui/SystemUi";
 import type { AudioService } from "./audio/AudioService";
@@ -16,8 +16,15 @@ import { HttpAssetBundle, type AssetBundle } from "./files/AssetBundle";
 import { HttpCloudStorage, type CloudStorage } from "./cloud_storage/CloudStorage";
 import { HttpRemoteConfigClient, LocalStorageRemoteConfigPersistence, type RemoteConfigClient } from "./remote_config/RemoteConfigClient";
 import { BuildAppInfo, type AppInfo } from "./app_info/AppInfo";
+import { CapacitorDeviceInfo, type DeviceInfoSource } from "./device_info/DeviceInfo";
+import { BrowserMailComposer, type MailComposer } from "./mail/MailComposer";
+import { LocalReviewPrompt, type ReviewPrompt } from "./review/ReviewPrompt";
+import { FetchFeedbackRelay, type FeedbackRelay } from "./feedback_relay/FeedbackRelay";
+import { VisualViewportKeyboardInsets, type KeyboardInsets } from "./keyboard/KeyboardInsets";
 import type { AdMediationSdk } from "./ad_mediation/AdMediationSdk";
 import { LocalAdMediationSdk } from "./ad_mediation/LocalAdMediationSdk";
+import { BrowserPluginChannel, type PluginChannel } from "./plugin_channel/PluginChannel";
+import { BrowserClipboard, type Clipboard } from "./clipboard/Clipboard";
 
 /**
  * The platform implementations the process runs on. Start-up uses the browser ones; tests swap
@@ -40,7 +47,14 @@ export interface PlatformServices {
   cloudStorage: CloudStorage;
   remoteConfig: RemoteConfigClient;
   appInfo: AppInfo;
+  deviceInfo: DeviceInfoSource;
+  mailComposer: MailComposer;
+  reviewPrompt: ReviewPrompt;
+  feedbackRelay: FeedbackRelay;
+  keyboard: KeyboardInsets;
   adMediation: AdMediationSdk;
+  pluginChannel: PluginChannel;
+  clipboard: Clipboard;
 }
 
 function defaults(): PlatformServices {
@@ -48,7 +62,7 @@ function defaults(): PlatformServices {
   const files = new CapacitorFileStore();
   return {
     analytics: new LocalAnalyticsService(),
-    attribution: new LocalAttributionService(),
+    attribution: new LocalAttributionService(null, preferencesAdIdStore),
     lifecycle: new BrowserAppLifecycle(),
     systemUi: new BrowserSystemUi(),
     socialEvents: new LocalSocialEventsService(),
@@ -63,7 +77,14 @@ function defaults(): PlatformServices {
     cloudStorage: new HttpCloudStorage(http, files),
     remoteConfig: new HttpRemoteConfigClient(http, new LocalStorageRemoteConfigPersistence()),
     appInfo: new BuildAppInfo(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    mailComposer: new BrowserMailComposer(),
+    reviewPrompt: new LocalReviewPrompt(),
+    feedbackRelay: new FetchFeedbackRelay(),
+    keyboard: new VisualViewportKeyboardInsets(),
     adMediation: new LocalAdMediationSdk(),
+    pluginChannel: new BrowserPluginChannel(),
+    clipboard: new BrowserClipboard(),
   };
 }
 
