@@ -94,11 +94,14 @@ test.describe("the end of a level", () => {
     await winLevel(page, base, 3);
     await page.locator('[data-complete-button="Continue 40"]').tap();
 
-    // Level 4 shows its shields; its win asks for the rating (a stand-in for now) and shows no interstitial.
+    // Level 4 shows its shields; its win asks for a rating (once a day) and shows no interstitial.
     await expect(page.locator('[data-level="4"]')).toBeAttached({ timeout: 20_000 });
     await expect(page.locator("[data-shield-counter]")).toHaveText("3");
     await winLevel(page, base, 4);
     await page.locator('[data-complete-button="Continue 40"]').tap();
+    const rating = page.getByRole("dialog", { name: "Do you like this level?" });
+    await expect(rating).toBeVisible({ timeout: 5_000 });
+    await rating.getByRole("button", { name: "Close" }).tap();
 
     // Level 5: wrong taps use up the shields and lose it; closing below the life level restarts it.
     await expect(page.locator('[data-level="5"] [data-level-ready]')).toBeAttached({ timeout: 20_000 });
