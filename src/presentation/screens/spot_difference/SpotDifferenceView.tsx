@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useContainer, useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
 import { useLocalizedBuildContext, type LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
@@ -16,25 +16,15 @@ import { PicturesBlock, usePicturesState } from "./pictures/PicturesBlock";
 import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
 import { Placeholder } from "./Placeholder";
-import { CheatTriggerWrapper } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatTriggerWrapper";
-import { GameLostType } from "./GameEnd";
+import { GameAppBar, useLevelValue } from "./GameAppBar";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
-
-/** One value of the level record; the caller redraws only when that value changes. */
-function useSelected<T>(vm: SpotDifferenceViewModel, select: (s: SpotDifferenceViewModel["state"]) => T): T {
-  return useSyncExternalStore(
-    (cb) => vm.subscribe(cb),
-    () => select(vm.state),
-    () => select(vm.state),
-  );
-}
 
 /** The level screen: one level, its pictures and the player's taps on them. */
 export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
   const container = useContainer();
   const vm = useProvider(spotDifferenceProvider);
-  const isFreezing = useSelected(vm, (s) => s.isFreezing);
+  const isFreezing = useLevelValue(vm, (s) => s.isFreezing);
   const metrics = useLocalizedBuildContext();
   const metricsRef = useRef(metrics);
   metricsRef.current = metrics;
@@ -101,7 +91,6 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   const container = useContainer();
   const state = useWatch(vm);
   const cheatState = useProviderState(cheatProvider);
-  const lost = useWatch(screen.lost);
   const started = useWatch(screen.started);
   const picturesState = usePicturesState(state);
   const hr = metrics.screenHeightRatio;
@@ -153,9 +142,9 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
 
       <div className={styles.content}>
         <div style={{ height: 6 * hr, flex: "none" }} />
-        <CheatTriggerWrapper className={styles.interactive}>
-          <Placeholder height={Math.min(40 * hr, 52)} label={`Top bar: Level ${vm.currentLevel}, shields and countdown`} />
-        </CheatTriggerWrapper>
+        <div className={styles.interactive}>
+          <GameAppBar />
+        </div>
         <div className={styles.play}>
           <SpotCounter
             className={styles.interactive}
@@ -172,16 +161,6 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
         </div>
         <div style={{ height: metrics.safeAreaBottomHeight, flex: "none" }} />
       </div>
-
-      {lost ? (
-        <div className={styles.lostLayer}>
-          <Placeholder
-            label={`${lost === GameLostType.byShield ? "Level Failed" : "Out of Time!"} (the lost dialog and continue come with their own feature)`}
-            height={120}
-            data-lost={lost}
-          />
-        </div>
-      ) : null}
 
       <GameFlickeringLayer isFreezing={state.isFreezing} showFlickeringLayer={state.showFlickeringLayer} screenWidthRatio={wr} />
     </div>
