@@ -3,6 +3,7 @@ import { requiredProvider, type Ref } from "../../platform/registry/ProviderCont
 import { BattlePassConfig } from "../models/BattlePassConfig";
 import { AdsConfig, AppRemoteConfig, FlowConfig, LifeConfig, TimerConfig } from "../../services/remote_config/ConfigRecords";
 import { PassLocalData } from "../models/PassLocalData";
+import { RatingData } from "../models/RatingData";
 import { StreakLevelChange } from "../enums/StreakLevelChange";
 import { eventLoggerManagerProvider } from "../providers/event_logger/EventLoggerManager";
 import { battlePassProvider } from "../providers/battle_pass/BattlePassProvider";
@@ -99,9 +100,8 @@ export class SharedPreferencesManager extends GameResourceManager {
   getBattlePassConfig = (ref: Ref) => this.readRecord("battle_pass_config", (j) => BattlePassConfig.fromJson(j), () => ref.read(battlePassProvider).battlePassConfig);
   setBattlePassConfig = (r: BattlePassConfig) => this.writeRecord("battle_pass_config", r);
 
-  /** The rating record stays as its JSON text until its reader exists. */
-  getRawRatingData = () => this.readString("rating_data");
-  setRawRatingData = (text: string) => this.store.setString("rating_data", text);
+  getRatingData = () => this.readRecord("rating_data", (j) => RatingData.fromJson(j), () => RatingData.initial);
+  setRatingData = (r: RatingData) => this.writeRecord("rating_data", r);
 
   // ---- derived rules, computed afresh on every call ----
   get maximumLife(): number {
