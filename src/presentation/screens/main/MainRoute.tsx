@@ -1,6 +1,6 @@
-import { RoutePlaceholder } from "../../../navigation/RoutePlaceholder";
+import type { ScreenProps } from "../../../navigation/AppRouter";
+import { MainView, type MainRouteArgs } from "./MainView";
 
-// The screen of this route arrives with its own feature; until then it names itself.
-export default function MainRoute() {
-  return <RoutePlaceholder route="/main" />;
+export default function MainRoute({ args }: ScreenProps<MainRouteArgs>) {
+  return <MainView args={args && typeof args === "object" ? args : undefined} />;
 }
