@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ProviderContainer } from "../platform/registry/ProviderContainer";
 import { MemoryKeyValueStore } from "../platform/storage/KeyValueStore";
 import { SharedPreferencesManager, sharedPreferencesManagerProvider } from "../data/data_sources/SharedPreferencesManager";
 import { cheatProvider } from "../data/providers/cheat/CheatProvider";
 import { FeedbackOrigin } from "../data/enums/FeedbackOrigin";
-import { feedbackPlatform, resetFeedbackPlatform } from "../oxa_general_plugin/cheat_panel_plugin/feedback/testing/feedbackFixture";
+import { feedbackPlatform, useFeedbackTestHooks } from "../oxa_general_plugin/cheat_panel_plugin/feedback/testing/feedbackFixture";
 import { FeedbackUtilities } from "./FeedbackUtilities";
 import { AppConstants } from "./AppConstants";
 
-beforeEach(() => {
-  for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetFeedbackPlatform();
-});
+useFeedbackTestHooks();
 
 const registry = () => new ProviderContainer([[sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ current_level: 57 }))]]);
 

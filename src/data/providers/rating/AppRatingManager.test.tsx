@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ProviderContainer } from "../../../platform/registry/ProviderContainer";
 import { MemoryKeyValueStore } from "../../../platform/storage/KeyValueStore";
 import { SharedPreferencesManager, sharedPreferencesManagerProvider } from "../../data_sources/SharedPreferencesManager";
@@ -7,18 +7,10 @@ import { dialogManagerProvider } from "../AlertDialogManager";
 import { RatingData } from "../../models/RatingData";
 import { appRatingManagerProvider } from "./AppRatingManager";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
-import { feedbackPlatform, resetFeedbackPlatform } from "../../../oxa_general_plugin/cheat_panel_plugin/feedback/testing/feedbackFixture";
+import { feedbackPlatform, useFeedbackTestHooks } from "../../../oxa_general_plugin/cheat_panel_plugin/feedback/testing/feedbackFixture";
 import type { LinkKind } from "../../../platform/network/NetworkMonitor";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetFeedbackPlatform();
-});
+useFeedbackTestHooks();
 
 function setup(stored?: string) {
   const store = new MemoryKeyValueStore(stored === undefined ? {} : { rating_data: stored });

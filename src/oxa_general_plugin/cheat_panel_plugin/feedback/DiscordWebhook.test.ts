@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DiscordWebhook, WEBHOOK_TIMEOUT_MS } from "./DiscordWebhook";
 import { GoogleSheetsService, SHEET_HEADER } from "./GoogleSheetsService";
 import { cheat } from "../CheatPanelPlugin";
-import { feedbackPlatform, resetFeedbackPlatform } from "./testing/feedbackFixture";
+import { feedbackPlatform, useFeedbackTestHooks } from "./testing/feedbackFixture";
 import { mailtoUrl } from "../../../platform/mail/MailComposer";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetFeedbackPlatform();
-});
+useFeedbackTestHooks();
 
 const logText = () => cheat().log.history.map((e) => e.message).join("\n");
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ProviderContainer } from "../../../platform/registry/ProviderContainer";
 import { ProviderScope } from "../../../platform/registry/ProviderScope";
 import { MemoryKeyValueStore } from "../../../platform/storage/KeyValueStore";
@@ -8,16 +8,9 @@ import { appNavigatorProvider } from "../../../navigation/AppNavigator";
 import { NavigatorView } from "../../../navigation/NavigatorView";
 import { SharedPreferencesManager, sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";
 import { cheat } from "../CheatPanelPlugin";
-import { feedbackPlatform, resetFeedbackPlatform } from "./testing/feedbackFixture";
+import { feedbackPlatform, useFeedbackTestHooks } from "./testing/feedbackFixture";
 
-beforeEach(() => {
-  for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  resetFeedbackPlatform();
-});
+useFeedbackTestHooks();
 
 async function openForm(safeAreaTop: number) {
   const fakes = await feedbackPlatform();

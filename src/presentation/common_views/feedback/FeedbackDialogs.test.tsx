@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ProviderContainer } from "../../../platform/registry/ProviderContainer";
 import { ProviderScope } from "../../../platform/registry/ProviderScope";
 import { MemoryKeyValueStore } from "../../../platform/storage/KeyValueStore";
@@ -11,18 +11,11 @@ import { eventLoggerManagerProvider } from "../../../data/providers/event_logger
 import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
 import { appRatingManagerProvider } from "../../../data/providers/rating/AppRatingManager";
 import { FeedbackOrigin } from "../../../data/enums/FeedbackOrigin";
-import { feedbackPlatform, resetFeedbackPlatform } from "../../../oxa_general_plugin/cheat_panel_plugin/feedback/testing/feedbackFixture";
+import { feedbackPlatform, useFeedbackTestHooks } from "../../../oxa_general_plugin/cheat_panel_plugin/feedback/testing/feedbackFixture";
 import { FeedbackDialog } from "./FeedbackDialog";
 import { FEEDBACK_EMPTY_ERROR, FEEDBACK_SEND_FAILED_ERROR, FEEDBACK_TOO_LONG_ERROR } from "./FeedbackViewModel";
 
-beforeEach(() => {
-  for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  resetFeedbackPlatform();
-});
+useFeedbackTestHooks();
 
 async function mount() {
   const fakes = await feedbackPlatform();

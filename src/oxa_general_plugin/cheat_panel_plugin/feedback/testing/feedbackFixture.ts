@@ -1,3 +1,5 @@
+import { afterEach, beforeEach, vi } from "vitest";
+import { cleanup } from "@testing-library/react";
 import { configurePlatform, resetPlatformForTests } from "../../../../platform/PlatformServices";
 import { FakeFeedbackRelay } from "../../../../platform/feedback_relay/FeedbackRelay";
 import { MemoryFileStore } from "../../../../platform/files/MemoryFileStore";
@@ -44,4 +46,17 @@ export function resetFeedbackPlatform(): void {
   resetPlatformForTests();
   CheatPanelPlugin.resetForTests();
   GoogleSheetsService.resetForTests();
+}
+
+/** Hooks of a feedback test file: a quiet console, then unmounted views, real timers and a fresh platform. */
+export function useFeedbackTestHooks(): void {
+  beforeEach(() => {
+    for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    resetFeedbackPlatform();
+  });
 }
