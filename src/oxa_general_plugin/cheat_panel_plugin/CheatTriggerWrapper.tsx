@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 
-/** The developer panel's tap opener around a view; until the panel exists it only holds its child. */
+/**
+ * The developer panel's tap opener around a view. Until the panel itself is in the game it only
+ * passes its child through.
+ */
 export function CheatTriggerWrapper({ children, className }: { children: ReactNode; className?: string }) {
   return (
     <div className={className} data-cheat-trigger="">

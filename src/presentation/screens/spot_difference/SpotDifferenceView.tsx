@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useContainer, useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
 import { useLocalizedBuildContext, type LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
@@ -16,24 +16,15 @@ import { PicturesBlock } from "./pictures/PicturesBlock";
 import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
 import { Placeholder } from "./Placeholder";
-import { GameLostType } from "./GameEnd";
+import { GameAppBar, useLevelValue } from "./GameAppBar";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
-
-/** One value of the level record; the caller redraws only when that value changes. */
-function useSelected<T>(vm: SpotDifferenceViewModel, select: (s: SpotDifferenceViewModel["state"]) => T): T {
-  return useSyncExternalStore(
-    (cb) => vm.subscribe(cb),
-    () => select(vm.state),
-    () => select(vm.state),
-  );
-}
 
 /** The level screen: one level, its pictures and the player's taps on them. */
 export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
   const container = useContainer();
   const vm = useProvider(spotDifferenceProvider);
-  const isFreezing = useSelected(vm, (s) => s.isFreezing);
+  const isFreezing = useLevelValue(vm, (s) => s.isFreezing);
   const metrics = useLocalizedBuildContext();
   const metricsRef = useRef(metrics);
   metricsRef.current = metrics;
@@ -100,7 +91,6 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   const container = useContainer();
   const state = useWatch(vm);
   const cheatState = useProviderState(cheatProvider);
-  const lost = useWatch(screen.lost);
   const started = useWatch(screen.started);
   const hr = metrics.screenHeightRatio;
   const wr = metrics.screenWidthRatio;
@@ -151,7 +141,9 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
 
       <div className={styles.content}>
         <div style={{ height: 6 * hr, flex: "none" }} />
-        <Placeholder className={styles.interactive} height={Math.min(40 * hr, 52)} label="Top bar: level, shields and countdown" />
+        <div className={styles.interactive}>
+          <GameAppBar />
+        </div>
         <div className={styles.play}>
           <SpotCounter
             className={styles.interactive}
@@ -168,16 +160,6 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
         </div>
         <div style={{ height: metrics.safeAreaBottomHeight, flex: "none" }} />
       </div>
-
-      {lost ? (
-        <div className={styles.lostLayer}>
-          <Placeholder
-            label={`${lost === GameLostType.byShield ? "Level Failed" : "Out of Time!"} (the lost dialog and continue come with their own feature)`}
-            height={120}
-            data-lost={lost}
-          />
-        </div>
-      ) : null}
 
       <GameFlickeringLayer isFreezing={state.isFreezing} showFlickeringLayer={state.showFlickeringLayer} screenWidthRatio={wr} />
     </div>
