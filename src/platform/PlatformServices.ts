@@ -22,6 +22,7 @@ import { LocalReviewPrompt, type ReviewPrompt } from "./review/ReviewPrompt";
 import { FetchFeedbackRelay, type FeedbackRelay } from "./feedback_relay/FeedbackRelay";
 import { VisualViewportKeyboardInsets, type KeyboardInsets } from "./keyboard/KeyboardInsets";
 import type { AdMediationSdk } from "./ad_mediation/AdMediationSdk";
+import { PlatformWebPages, type WebPages } from "./web_pages/WebPages";
 import { LocalAdMediationSdk } from "./ad_mediation/LocalAdMediationSdk";
 
 /**
@@ -51,6 +52,7 @@ export interface PlatformServices {
   feedbackRelay: FeedbackRelay;
   keyboard: KeyboardInsets;
   adMediation: AdMediationSdk;
+  webPages: WebPages;
 }
 
 function defaults(): PlatformServices {
@@ -79,6 +81,7 @@ function defaults(): PlatformServices {
     feedbackRelay: new FetchFeedbackRelay(),
     keyboard: new VisualViewportKeyboardInsets(),
     adMediation: new LocalAdMediationSdk(),
+    webPages: new PlatformWebPages(),
   };
 }
 

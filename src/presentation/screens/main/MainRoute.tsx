@@ -1,6 +1,7 @@
 import type { ScreenProps } from "../../../navigation/AppRouter";
-import { MainView, type MainRouteArgs } from "./MainView";
+import { MainArguments } from "./MainArguments";
+import { MainView } from "./MainView";
 
-export default function MainRoute({ args }: ScreenProps<MainRouteArgs>) {
-  return <MainView args={args && typeof args === "object" ? args : undefined} />;
+export default function MainRoute({ args }: ScreenProps<MainArguments>) {
+  return <MainView args={args instanceof MainArguments ? args : undefined} />;
 }

@@ -1,9 +1,6 @@
-/** The main screen's tabs, in pager order. */
-export enum MainTab {
-  store = "store",
-  home = "home",
-  settings = "settings",
-}
+import { MainTab } from "./MainArguments";
+
+export { MainTab };
 
 interface TabInfo {
   readonly index: number;

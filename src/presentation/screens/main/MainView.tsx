@@ -11,18 +11,12 @@ import { SettingView } from "../setting/SettingView";
 import { BottomTabBar } from "./BottomTabBar";
 import { MAIN_TABS, MainTab, MainTabExtension } from "./MainTab";
 import { mainProvider } from "./MainViewModel";
-
-/** The flags of the route argument the home page reads; the optional tab selects nothing. */
-export interface MainRouteArgs {
-  readonly tab?: MainTab | null;
-  readonly shouldShowCollectAnimation?: boolean;
-  readonly backFromGame?: boolean;
-}
+import type { MainArguments } from "./MainArguments";
 
 const HOME_INDEX = MainTabExtension.index(MainTab.home);
 
-/** The screen of "/main": Store, Home and Settings pages over the tab bar; it always opens on Home. */
-export function MainView({ args }: { args?: MainRouteArgs }) {
+/** The screen of "/main": Store, Home and Settings pages over the tab bar; it always opens on Home, whatever tab the argument holds. */
+export function MainView({ args }: { args?: MainArguments }) {
   const vm = useProvider(mainProvider);
   const state = useWatch(vm);
   const page = useWatch(vm.pageController);
