@@ -28,6 +28,7 @@ import { gameResourcesProvider } from "../../../data/providers/game_resources/Ga
 import { barrierControllerProvider } from "../../../data/providers/barrier/BarrierController";
 import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
 import { AdsUtilities } from "../../../utilities/AdsUtilities";
+import { levelCoinsLedgerProvider } from "../game_complete/GameCompleteViewModel";
 
 export const RETRY_WAIT_MS = 1500;
 export const WIN_STATE_DELAY_MS = 300;
@@ -326,6 +327,7 @@ export class SpotDifferenceViewState {
         await cheat().guardHandleFuture(() => prefs.increaseCurrentLevel());
         raised = prefs.getCurrentLevel() > won;
         if (!raised) throw new Error(`The won level ${won} was not raised`);
+        this.ref.read(levelCoinsLedgerProvider).recordWin();
         void this.remote.checkDownloadLevel();
         void cheat().guardHandleFuture(() => vm.handleWinStreak(this.ref));
         await logger.setUserProperty();
