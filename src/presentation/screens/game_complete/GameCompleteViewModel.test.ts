@@ -25,7 +25,7 @@ function completeScreen(stored: number, { reward = "granted" as RewardOutcome, p
     [sharedPreferencesManagerProvider, prefs],
     [gameResourcesProvider, { gainCoin: vi.fn(async (n: number) => void coins.push(n)) }],
     [battlePassProvider, { isUnlockBattlePass: passUnlocked }],
-    [appRatingManagerProvider, { showRatingDialog: vi.fn(async (path: string) => void order.push(`rating ${path}`)) }],
+    [appRatingManagerProvider, { showRatingDialog: vi.fn(async (_isShown: unknown, _ref: unknown, _isFile: boolean, path: string) => void order.push(`rating ${path}`)) }],
     [localDataManagerProvider, { previousLevelProgress: entry({ levelId: "lv_0007", isOffline: 1 }) }],
     [appNavigatorProvider, { pushNamed: vi.fn(async () => undefined) }],
   ]);

@@ -81,7 +81,7 @@ export class GameCompleteViewModel {
 
   private async ratingCheck(): Promise<void> {
     if (!this.prefs.shouldShowRating) return;
-    await cheat().guardHandleFuture(() => this.ref.read(appRatingManagerProvider).showRatingDialog(this.picturePath));
+    await cheat().guardHandleFuture(() => this.ref.read(appRatingManagerProvider).showRatingDialog(() => !this.navigating, this.ref, this.wonEntry !== undefined && this.wonEntry.isOffline !== 1, this.picturePath));
   }
 
   private async oneAtATime(flow: () => Promise<void>): Promise<void> {
