@@ -65,13 +65,13 @@ describe("the home page's booster choice and level arguments", () => {
 describe("the play action and its gates", () => {
   it("below the level-intro level runs the gates at once; from it, opens \"Level N\" whose Play runs them", async () => {
     const at9 = bed({ current_level: 9 });
-    at9.vm.onPlay();
+    void at9.vm.onPlay();
     await at9.settle();
     expect(at9.dialogNames()).toEqual([]);
     expect(at9.download).toHaveBeenCalledTimes(1);
 
     const at10 = bed({ current_level: 10 });
-    at10.vm.onPlay();
+    void at10.vm.onPlay();
     await at10.settle();
     expect(at10.dialogNames()).toEqual(["common:Level 10"]);
     expect(at10.download).not.toHaveBeenCalled();

@@ -89,11 +89,14 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     });
   }
 
-  /** The play button: the gates at once below the level-intro level, else the "Level N" dialog first. */
-  onPlay(): void {
+  /**
+   * The play button: the gates at once below the level-intro level, else the "Level N" dialog
+   * first. Completes when that is over, so the button takes no second press meanwhile.
+   */
+  onPlay(): Promise<unknown> {
     const prefs = this.prefs;
-    if (prefs.getCurrentLevel() < prefs.getFlowConfig().levelIntroPopupUnlock) void this.onClickPlay();
-    else void this.showLevelBoosterDialog();
+    if (prefs.getCurrentLevel() < prefs.getFlowConfig().levelIntroPopupUnlock) return this.onClickPlay();
+    return this.showLevelBoosterDialog();
   }
 
   showLevelBoosterDialog(): Promise<unknown> {
