@@ -1,5 +1,5 @@
 import { LocalAnalyticsService, type AnalyticsService } from "./analytics/AnalyticsService";
-import { LocalAttributionService, type AttributionService } from "./attribution/AttributionService";
+import { LocalAttributionService, preferencesAdIdStore, type AttributionService } from "./attribution/AttributionService";
 import { BrowserAppLifecycle, type AppLifecycleSource } from "./lifecycle/AppLifecycle";
 import { BrowserSystemUi, type SystemUi } from "./system_ui/SystemUi";
 import type { AudioService } from "./audio/AudioService";
@@ -24,6 +24,8 @@ import { VisualViewportKeyboardInsets, type KeyboardInsets } from "./keyboard/Ke
 import type { AdMediationSdk } from "./ad_mediation/AdMediationSdk";
 import { PlatformWebPages, type WebPages } from "./web_pages/WebPages";
 import { LocalAdMediationSdk } from "./ad_mediation/LocalAdMediationSdk";
+import { BrowserPluginChannel, type PluginChannel } from "./plugin_channel/PluginChannel";
+import { BrowserClipboard, type Clipboard } from "./clipboard/Clipboard";
 
 /**
  * The platform implementations the process runs on. Start-up uses the browser ones; tests swap
@@ -53,6 +55,8 @@ export interface PlatformServices {
   keyboard: KeyboardInsets;
   adMediation: AdMediationSdk;
   webPages: WebPages;
+  pluginChannel: PluginChannel;
+  clipboard: Clipboard;
 }
 
 function defaults(): PlatformServices {
@@ -60,7 +64,7 @@ function defaults(): PlatformServices {
   const files = new CapacitorFileStore();
   return {
     analytics: new LocalAnalyticsService(),
-    attribution: new LocalAttributionService(),
+    attribution: new LocalAttributionService(null, preferencesAdIdStore),
     lifecycle: new BrowserAppLifecycle(),
     systemUi: new BrowserSystemUi(),
     socialEvents: new LocalSocialEventsService(),
@@ -82,6 +86,8 @@ function defaults(): PlatformServices {
     keyboard: new VisualViewportKeyboardInsets(),
     adMediation: new LocalAdMediationSdk(),
     webPages: new PlatformWebPages(),
+    pluginChannel: new BrowserPluginChannel(),
+    clipboard: new BrowserClipboard(),
   };
 }
 

@@ -12,7 +12,7 @@ import { spotDifferenceProvider, type SpotDifferenceViewModel } from "./SpotDiff
 import { SpotDifferenceViewState } from "./SpotDifferenceViewState";
 import type { SpotDifferenceArgs } from "./SpotDifferenceArgs";
 import type { LevelScreenContext } from "./LevelScreenContext";
-import { PicturesBlock } from "./pictures/PicturesBlock";
+import { PicturesBlock, usePicturesState } from "./pictures/PicturesBlock";
 import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
 import { Placeholder } from "./Placeholder";
@@ -92,6 +92,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   const state = useWatch(vm);
   const cheatState = useProviderState(cheatProvider);
   const started = useWatch(screen.started);
+  const picturesState = usePicturesState(state);
   const hr = metrics.screenHeightRatio;
   const wr = metrics.screenWidthRatio;
   const pictureWidth = vm.getImageWidth(metrics);
@@ -154,7 +155,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
             keys={vm.spotCounterKeys}
           />
           <div className={`${styles.pictures} ${styles.interactive}`}>
-            <PicturesBlock vm={vm} screen={screen} started={started} state={state} cheat={cheatState} width={pictureWidth} metrics={metrics} />
+            <PicturesBlock vm={vm} screen={screen} started={started} state={picturesState} cheat={cheatState} width={pictureWidth} metrics={metrics} />
           </div>
           <Placeholder className={styles.interactive} height={60 * hr} label="Bottom buttons: pause, hint, shield, freeze" />
         </div>
