@@ -25,7 +25,7 @@ function completeScreen(stored: number, { reward = "granted" as RewardOutcome, p
     [sharedPreferencesManagerProvider, prefs],
     [gameResourcesProvider, { gainCoin: vi.fn(async (n: number) => void coins.push(n)) }],
     [battlePassProvider, { isUnlockBattlePass: passUnlocked }],
-    [appRatingManagerProvider, { showRatingDialog: vi.fn(async (_isShown: unknown, _ref: unknown, _isFile: boolean, path: string) => void order.push(`rating ${path}`)) }],
+    [appRatingManagerProvider, { showRatingDialog: vi.fn(async (isShown: () => boolean, _ref: unknown, isFile: boolean, path: string) => void order.push(`rating ${path} file ${isFile} shown ${isShown()}`)) }],
     [localDataManagerProvider, { previousLevelProgress: entry({ levelId: "lv_0007", isOffline: 1 }) }],
     [appNavigatorProvider, { pushNamed: vi.fn(async () => undefined) }],
   ]);
@@ -52,13 +52,13 @@ describe("GameCompleteViewModel", () => {
     const s = completeScreen(stored, { passUnlocked });
     await s.vm.onContinue();
     expect(s.pushes()).toEqual(pushes);
-    expect(s.order).toEqual(["rating assets/images/level_images/lv_0007_01.jpg", "interstitial rule"]);
+    expect(s.order).toEqual(["rating assets/images/level_images/lv_0007_01.jpg file false shown true", "interstitial rule"]);
   });
 
   it.each([
     [4, false, []],
-    [5, false, ["rating assets/images/level_images/lv_0007_01.jpg"]],
-    [6, true, ["rating assets/images/level_images/lv_0007_01.jpg"]],
+    [5, false, ["rating assets/images/level_images/lv_0007_01.jpg file false shown true"]],
+    [6, true, ["rating assets/images/level_images/lv_0007_01.jpg file false shown true"]],
   ])("at stored level %i: X2 shown %s; rating %j", async (stored, x2, rating) => {
     const s = completeScreen(stored);
     expect(s.vm.showDoubleCoins).toBe(x2);

@@ -46,6 +46,8 @@ export const levelCoinsLedgerProvider = provider("levelCoinsLedger", () => new L
 export class GameCompleteViewModel {
   /** Set at the first move on; the screen moves on once. */
   private navigating = false;
+  /** The screen is still there; the rating dialog is not opened over a screen that has gone. */
+  private shown = true;
   /** A tap's coins, rating and ad flow is running; taps of either button wait for nothing and are ignored. */
   private busy = false;
 
@@ -81,7 +83,9 @@ export class GameCompleteViewModel {
 
   private async ratingCheck(): Promise<void> {
     if (!this.prefs.shouldShowRating) return;
-    await cheat().guardHandleFuture(() => this.ref.read(appRatingManagerProvider).showRatingDialog(() => !this.navigating, this.ref, this.wonEntry !== undefined && this.wonEntry.isOffline !== 1, this.picturePath));
+    const entry = this.wonEntry;
+    const isFile = entry !== undefined && !entry.isOfflineValue(this.ref);
+    await cheat().guardHandleFuture(() => this.ref.read(appRatingManagerProvider).showRatingDialog(() => this.shown, this.ref, isFile, this.picturePath));
   }
 
   private async oneAtATime(flow: () => Promise<void>): Promise<void> {
@@ -122,6 +126,10 @@ export class GameCompleteViewModel {
     );
     if (rewarded) await this.pay((l) => l.takeRewardCoins(), REWARD_COINS);
     if (rewarded || failed) this.moveOn();
+  }
+
+  dispose(): void {
+    this.shown = false;
   }
 
   /** Early in the game straight to the next level; later to the main screen. Once per screen. */
