@@ -416,6 +416,13 @@ async function levelMoveBench(browser) {
   const readyLevel = async (page, levelId) => {
     await page.waitForFunction((id) => document.querySelector(`[data-level-id="${id}"] [data-level-ready="true"]`), levelId, { timeout: 20_000, polling: 5 });
   };
+  /** Milliseconds from the tap to the level's playable moment, beyond the level start's own wait. */
+  const tapToPlayable = async (page, button, levelId) => {
+    const t0 = Date.now();
+    await button.tap();
+    await readyLevel(page, levelId);
+    return Date.now() - t0 - LEVEL_START_WAIT_MS;
+  };
   await measure([[continueName, budget]], async () => {
     const context = await browser.newContext(phone);
     try {
@@ -432,10 +439,7 @@ async function levelMoveBench(browser) {
       const button = page.getByRole("button", { name: "Continue 40" });
       await button.waitFor({ timeout: 15_000 });
       await page.waitForTimeout(500);
-      const t0 = Date.now();
-      await button.tap();
-      await readyLevel(page, "lv_0002");
-      const ms = Date.now() - t0 - LEVEL_START_WAIT_MS;
+      const ms = await tapToPlayable(page, button, "lv_0002");
       report(continueName, ms, "ms", budget, ms < 500);
     } finally {
       await context.close();
@@ -455,10 +459,7 @@ async function levelMoveBench(browser) {
       const button = page.getByRole("button", { name: "Level 9", exact: true });
       await button.waitFor({ timeout: 20_000 });
       await page.waitForTimeout(1000);
-      const t0 = Date.now();
-      await button.tap();
-      await readyLevel(page, "lv_0009");
-      const ms = Date.now() - t0 - LEVEL_START_WAIT_MS;
+      const ms = await tapToPlayable(page, button, "lv_0009");
       report(homeName, ms, "ms", budget, ms < 500);
     } finally {
       await context.close();
