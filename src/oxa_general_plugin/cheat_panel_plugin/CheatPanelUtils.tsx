@@ -34,6 +34,15 @@ export function DebugSnackBar({ text, hide }: { text: string; hide: () => void }
   );
 }
 
+/** A plain notice, for what the panel's own forms have to say. */
+export function MessageSnackBar({ text, background }: { text: string; background: string }) {
+  return (
+    <div className={styles.snackBar} style={{ background }} role="status">
+      <span className={styles.snackText}>{text}</span>
+    </div>
+  );
+}
+
 /** Counts frames and shows the count of the last second at the top centre. */
 export function FpsContainer() {
   const [fps, setFps] = useState(0);
@@ -67,6 +76,11 @@ let fpsEntry: { entry: OverlayEntry; context: PanelContext } | undefined;
 export const CheatPanelUtils = {
   showSnackBar(text: string, context: PanelContext): void {
     context.messenger.show((hide) => <DebugSnackBar text={text} hide={hide} />, SNACK_BAR_MS);
+  },
+
+  /** A plain notice in the same place as the error bar, replacing whatever bar is shown. */
+  showMessage(text: string, context: PanelContext, background = "#323232"): void {
+    context.messenger.show(() => <MessageSnackBar text={text} background={background} />, SNACK_BAR_MS);
   },
 
   /** At most one counter, over every screen, until it is hidden. */
