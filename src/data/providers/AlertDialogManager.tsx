@@ -124,6 +124,11 @@ export class AlertDialogManager {
     return this.open(() => <BaseDialog {...withDefaults} />, COMMON_BARRIER).result;
   }
 
+  /** A common dialog whose own buttons close it by its handle: `build` receives that close. */
+  showCommonDialogWithClose(build: (close: () => void) => BaseDialogOptions): Promise<unknown> {
+    return this.openCommon(build).result;
+  }
+
   /** Any component as the dialog, over a darker barrier. */
   showCustomDialog(component: ReactNode): Promise<unknown> {
     return this.open(() => component, CUSTOM_BARRIER).result;
