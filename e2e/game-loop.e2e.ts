@@ -99,12 +99,14 @@ async function openHome(page: Page, values: Record<string, string | number | boo
 
 const coinText = (page: Page) => page.getByRole("button", { name: "Coins" }).first().locator("[data-animated-counter]").first();
 
-test("on the Store tab a coin pack pays once and No Ads stays owned after a reload; music switched off on Settings stays off", async ({ page }) => {
+test("on the Store tab a coin pack pays once, also after a double tap, and No Ads stays owned after a reload; music switched off on Settings stays off", async ({ page }) => {
   const log = collectLog(page);
   await openHome(page, { current_level: 12, coin_count: 200 }, log);
   await page.locator('[data-tab="store"]').tap();
   const pack = page.locator('[data-main-page="store"]').getByRole("button", { name: "Coin Pack 1", exact: true });
   await pack.scrollIntoViewIfNeeded();
+  // A quick double tap, as an eager player does: the pack is taken once.
+  await pack.tap();
   await pack.tap();
   await expect.poll(() => stored(page, "coin_count")).toBe("i:1200");
   await page.waitForTimeout(1000);
