@@ -16,6 +16,7 @@ import { PicturesBlock } from "./pictures/PicturesBlock";
 import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
 import { Placeholder } from "./Placeholder";
+import { LevelOverlays } from "./LevelOverlays";
 import { GameLostType } from "./GameEnd";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
@@ -178,6 +179,8 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
           />
         </div>
       ) : null}
+
+      <LevelOverlays vm={vm} screen={screen} state={state} metrics={metrics} />
 
       <GameFlickeringLayer isFreezing={state.isFreezing} showFlickeringLayer={state.showFlickeringLayer} screenWidthRatio={wr} />
     </div>
