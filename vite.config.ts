@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import path from "node:path";
+import fs from "node:fs";
 
 // The content server (cloud folder, remote configuration, feedback relay) runs inside the dev
 // and preview servers so one command serves the whole game on one port.
@@ -27,10 +28,21 @@ async function contentServerPlugin(): Promise<Plugin> {
   };
 }
 
+// The app's name is the one the native packages carry.
+function appName(): string {
+  try {
+    return JSON.parse(fs.readFileSync(path.resolve("capacitor.config.json"), "utf8")).appName ?? "Seek & Spot";
+  } catch {
+    return "Seek & Spot";
+  }
+}
+
 export default defineConfig(async () => ({
   plugins: [react(), await contentServerPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? "1.0.0"),
+    __APP_NAME__: JSON.stringify(appName()),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? "1"),
   },
   build: { target: "es2022", sourcemap: false },
   server: { host: "127.0.0.1", strictPort: false },

@@ -9,6 +9,7 @@ import path from "node:path";
 import { pipeline } from "node:stream/promises";
 import { HttpError } from "./httpError.mjs";
 import { FeedbackLog, readFeedbackPost } from "./feedbackLog.mjs";
+import { createFeedbackRelay, readChatMessage, readSheetRow, relaySettingsFromEnv } from "./feedbackRelay.mjs";
 
 /** @typedef {import("node:http").IncomingMessage} Request */
 /** @typedef {import("node:http").ServerResponse} Response */
@@ -17,7 +18,6 @@ import { FeedbackLog, readFeedbackPost } from "./feedbackLog.mjs";
 const API_PREFIX = "/api/";
 const FILE_PREFIX = "/api/storage/file/";
 const MAX_FEEDBACK_BYTES = 10 * 1024 * 1024;
-const FORWARD_TIMEOUT_MS = 15_000;
 
 const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
   ".json": "application/json; charset=utf-8",
@@ -153,16 +153,17 @@ function readBody(req) {
 /**
  * @param {object} options
  * @param {string} options.root the folder served as the cloud storage root
- * @param {string} [options.feedbackWebhookUrl] where the feedback relay forwards chat posts;
- *   a server-side setting (FEEDBACK_WEBHOOK_URL), never sent to the app
+ * @param {import("./feedbackRelay.mjs").RelaySettings} [options.relay] where the feedback relay
+ *   passes posts on: server-side settings (FEEDBACK_* in the environment), never sent to the app
  * @param {() => number | undefined} [options.loopbackPort] when run alone: the port it listens
  *   on, and then only the loopback host names with that port are answered (inside Vite, Vite
  *   checks the host itself)
  * @returns {Middleware}
  */
-export function createContentMiddleware({ root, feedbackWebhookUrl = process.env.FEEDBACK_WEBHOOK_URL, loopbackPort }) {
+export function createContentMiddleware({ root, relay: relaySettings = relaySettingsFromEnv(process.env), loopbackPort }) {
   const base = path.resolve(root);
   const feedbackLog = new FeedbackLog();
+  const relay = createFeedbackRelay(relaySettings);
   // Asked afresh each time: the folder may be created or moved while the server runs.
   const realRoot = () => fsp.realpath(base).catch(() => base);
 
@@ -263,33 +264,24 @@ export function createContentMiddleware({ root, feedbackWebhookUrl = process.env
     sendJson(req, res, 200, { values, updatedAt: Math.floor(stat.mtimeMs) });
   }
 
-  /** @param {Request} req @param {Response} res @param {"webhook" | "sheet"} channel */
-  async function feedback(req, res, channel) {
+  /**
+   * A post is checked before anything of it is kept or passed on.
+   * @param {Request} req @param {Response} res @param {"webhook" | "sheet"} channel @param {string} query
+   */
+  async function feedback(req, res, channel, query) {
     const body = await readBody(req);
     const contentType = String(req.headers["content-type"] ?? "");
-    feedbackLog.add(readFeedbackPost(channel, contentType, body));
-
-    if (channel === "webhook" && feedbackWebhookUrl) {
-      let status = 0;
-      try {
-        const upstream = await fetch(feedbackWebhookUrl, {
-          method: "POST",
-          headers: { "Content-Type": contentType },
-          body: new Uint8Array(body),
-          signal: AbortSignal.timeout(FORWARD_TIMEOUT_MS),
-        });
-        status = upstream.status;
-        await upstream.arrayBuffer();
-      } catch {
-        status = 0;
-      }
-      // The app reports a refused post as a failure, so the relay must not turn it into success.
-      if (status !== 200 && status !== 204) {
-        sendJson(req, res, 502, { ok: false, status });
-        return;
-      }
+    if (channel === "webhook") {
+      const message = readChatMessage(query, contentType, body);
+      feedbackLog.add(readFeedbackPost(channel, contentType, body));
+      const answer = await relay.forwardMessage(message);
+      sendJson(req, res, answer.status, answer.body);
+    } else {
+      const row = readSheetRow(contentType, body);
+      feedbackLog.add(readFeedbackPost(channel, contentType, body));
+      const answer = await relay.appendRow(row);
+      sendJson(req, res, answer.status, answer.body);
     }
-    sendJson(req, res, 200, { ok: true });
   }
 
   /** @param {Request} req @param {Response} res */
@@ -329,7 +321,7 @@ export function createContentMiddleware({ root, feedbackWebhookUrl = process.env
         return;
       case "/api/feedback/webhook":
       case "/api/feedback/sheet":
-        if (requireMethod(req, res, WRITE)) await feedback(req, res, pathname.endsWith("webhook") ? "webhook" : "sheet");
+        if (requireMethod(req, res, WRITE)) await feedback(req, res, pathname.endsWith("webhook") ? "webhook" : "sheet", query);
         return;
       case "/api/feedback/log":
         if (requireMethod(req, res, READ)) sendJson(req, res, 200, { entries: feedbackLog.entries });

@@ -2,6 +2,7 @@
 // @ts-check
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import http from "node:http";
+import { listen } from "./testing/listen.mjs";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -42,20 +43,11 @@ function request(base, method, rawPath, opts = {}) {
   });
 }
 
-/** @param {http.RequestListener} listener @returns {Promise<{ server: http.Server, base: string }>} */
-function listen(listener) {
-  return new Promise((resolve) => {
-    const server = http.createServer(listener);
-    server.listen(0, "127.0.0.1", () => {
-      const a = /** @type {import("node:net").AddressInfo} */ (server.address());
-      resolve({ server, base: `http://127.0.0.1:${a.port}` });
-    });
-  });
-}
 
-/** @param {{ feedbackWebhookUrl?: string, loopbackPort?: () => number | undefined }} [extra] */
+/** @param {{ relay?: import("./feedbackRelay.mjs").RelaySettings, loopbackPort?: () => number | undefined }} [extra] */
 async function startServer(extra = {}) {
-  const mw = createContentMiddleware({ root, ...extra });
+  // No relay settings from the environment: nothing leaves the machine in these tests.
+  const mw = createContentMiddleware({ root, relay: {}, ...extra });
   return listen((req, res) =>
     mw(req, res, () => {
       res.statusCode = 299;
@@ -262,10 +254,10 @@ describe("feedback relay", () => {
   it("records chat posts and spreadsheet rows and shows them in the log", async () => {
     const relay = await startServer();
     try {
-      const chat = await request(relay.base, "POST", "/api/feedback/webhook", { body: multipart, headers: multipartHeaders });
+      const chat = await request(relay.base, "POST", "/api/feedback/webhook?channel=player", { body: multipart, headers: multipartHeaders });
       expect([chat.status, chat.json()]).toEqual([200, { ok: true }]);
       const row = await request(relay.base, "POST", "/api/feedback/sheet", {
-        body: JSON.stringify({ sheet: "Android", values: ["2025-01-01T00:00:00.000Z", "Great game"] }),
+        body: JSON.stringify({ sheet: "Android", header: ["Timestamp", "Content"], row: ["2025-01-01T00:00:00.000Z", "Great game"] }),
         headers: { "Content-Type": "application/json" },
       });
       expect(row.status).toBe(200);
@@ -280,7 +272,7 @@ describe("feedback relay", () => {
         fields: { payload_json: '{"content":"Great game","tts":false}' },
         files: [{ field: "files[0]", filename: "console_log.txt", text: "line 1\nline 2\n" }],
       });
-      expect(entries[1]).toMatchObject({ channel: "sheet", json: { sheet: "Android", values: ["2025-01-01T00:00:00.000Z", "Great game"] } });
+      expect(entries[1]).toMatchObject({ channel: "sheet", json: { sheet: "Android", row: ["2025-01-01T00:00:00.000Z", "Great game"] } });
     } finally {
       relay.server.close();
     }
@@ -289,7 +281,7 @@ describe("feedback relay", () => {
   it("keeps only the start of each large text, with its size, and fields of any name", async () => {
     const relay = await startServer();
     try {
-      const big = "x".repeat(10 * 1024 * 1024 - 1024);
+      const big = `{"content":"${"x".repeat(10 * 1024 * 1024 - 1024)}"}`;
       const body = [
         `--${boundary}`,
         'Content-Disposition: form-data; name="__proto__"',
@@ -302,13 +294,13 @@ describe("feedback relay", () => {
         `--${boundary}--`,
         "",
       ].join("\r\n");
-      const res = await request(relay.base, "POST", "/api/feedback/webhook", { body, headers: multipartHeaders });
+      const res = await request(relay.base, "POST", "/api/feedback/webhook?channel=player", { body, headers: multipartHeaders });
       expect(res.status).toBe(200);
       const log = await request(relay.base, "GET", "/api/feedback/log");
       expect(log.status).toBe(200);
       expect(log.body.length).toBeLessThan(100 * 1024);
       const [entry] = log.json().entries;
-      expect(entry.fields.payload_json).toBe("x".repeat(64 * 1024));
+      expect(entry.fields.payload_json).toBe(big.slice(0, 64 * 1024));
       expect(Object.entries(entry.fieldSizes)).toEqual([["__proto__", 4], ["payload_json", big.length]]);
       expect(Object.entries(entry.fields)[0]).toEqual(["__proto__", "kept"]);
       expect(entry.truncated).toBe(true);
@@ -337,34 +329,6 @@ describe("feedback relay", () => {
     const res = await request(app.base, "POST", "/api/feedback/sheet", { body: big, headers: { "Content-Type": "application/json" } });
     expect(res.status).toBe(413);
   });
-
-  it("forwards chat posts to the configured webhook and reports a refusal as a failure", async () => {
-    /** @type {{ type?: string, body: string }[]} */
-    const received = [];
-    let upstreamStatus = 204;
-    const upstream = await listen((req, res) => {
-      /** @type {Buffer[]} */ const chunks = [];
-      req.on("data", (c) => chunks.push(c));
-      req.on("end", () => {
-        received.push({ type: req.headers["content-type"], body: Buffer.concat(chunks).toString() });
-        res.statusCode = upstreamStatus;
-        res.end();
-      });
-    });
-    const relay = await startServer({ feedbackWebhookUrl: `${upstream.base}/hook` });
-    try {
-      const ok = await request(relay.base, "POST", "/api/feedback/webhook", { body: multipart, headers: multipartHeaders });
-      expect(ok.status).toBe(200);
-      expect(received).toEqual([{ type: multipartHeaders["Content-Type"], body: multipart }]);
-
-      upstreamStatus = 500;
-      const refused = await request(relay.base, "POST", "/api/feedback/webhook", { body: multipart, headers: multipartHeaders });
-      expect([refused.status, refused.json()]).toEqual([502, { ok: false, status: 500 }]);
-    } finally {
-      relay.server.close();
-      upstream.server.close();
-    }
-  });
 });
 
 describe("callers", () => {
@@ -379,7 +343,7 @@ describe("callers", () => {
       for (const host of ["evil.example", `evil.example:${port}`, `127.0.0.1:${port + 1}`, "127.0.0.1"]) expect([host, (await get(host)).status]).toEqual([host, 403]);
 
       const post = (/** @type {Record<string, string>} */ headers) =>
-        request(alone.base, "POST", "/api/feedback/sheet", { body: "{}", headers: { "Content-Type": "application/json", ...headers } });
+        request(alone.base, "POST", "/api/feedback/sheet", { body: JSON.stringify({ sheet: "Sheet1", header: ["Content"], row: ["hi"] }), headers: { "Content-Type": "application/json", ...headers } });
       expect((await post({})).status).toBe(200);
       expect((await post({ Origin: `http://127.0.0.1:${port}` })).status).toBe(200);
       expect((await post({ Origin: "https://evil.example" })).status).toBe(403);

@@ -51,20 +51,19 @@ class TextBudget {
 }
 
 /**
+ * @typedef {{ name: string, filename: string | undefined, contentType: string, content: Buffer }} MultipartPart
+ */
+
+/**
  * A small multipart/form-data reader: enough for the feedback form's text fields and text files.
  * @param {Buffer} body
  * @param {string} boundary
- * @param {TextBudget} budget
+ * @returns {MultipartPart[]}
  */
-function parseMultipart(body, boundary, budget) {
+export function splitMultipart(body, boundary) {
   const delimiter = Buffer.from(`--${boundary}`);
-  // No prototype: a field named "__proto__" or "constructor" is kept like any other.
-  /** @type {Record<string, string>} */
-  const fields = Object.create(null);
-  /** @type {Record<string, number>} */
-  const fieldSizes = Object.create(null);
-  /** @type {FeedbackFile[]} */
-  const files = [];
+  /** @type {MultipartPart[]} */
+  const parts = [];
   let pos = body.indexOf(delimiter);
   if (pos < 0) throw new HttpError(400, "malformed multipart body");
   for (;;) {
@@ -91,6 +90,36 @@ function parseMultipart(body, boundary, budget) {
         contentType = value;
       }
     }
+    parts.push({ name, filename, contentType, content });
+    pos = next + 2;
+  }
+  return parts;
+}
+
+/**
+ * The boundary of a multipart body's content type.
+ * @param {string} contentType
+ */
+export function multipartBoundary(contentType) {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!boundary) throw new HttpError(400, "multipart body without boundary");
+  return (boundary[1] ?? boundary[2]).trim();
+}
+
+/**
+ * @param {Buffer} body
+ * @param {string} boundary
+ * @param {TextBudget} budget
+ */
+function parseMultipart(body, boundary, budget) {
+  // No prototype: a field named "__proto__" or "constructor" is kept like any other.
+  /** @type {Record<string, string>} */
+  const fields = Object.create(null);
+  /** @type {Record<string, number>} */
+  const fieldSizes = Object.create(null);
+  /** @type {FeedbackFile[]} */
+  const files = [];
+  for (const { name, filename, contentType, content } of splitMultipart(body, boundary)) {
     const kept = budget.keep(content);
     if (filename !== undefined) {
       files.push({ field: name, filename, contentType, size: content.length, ...kept });
@@ -98,7 +127,6 @@ function parseMultipart(body, boundary, budget) {
       fields[name] = kept.text;
       fieldSizes[name] = content.length;
     }
-    pos = next + 2;
   }
   return { fields, fieldSizes, files };
 }
@@ -117,9 +145,7 @@ export function readFeedbackPost(channel, contentType, body, limits = FEEDBACK_L
   const entry = { channel, receivedAt: new Date().toISOString(), contentType, size: body.length, truncated: false };
   const mime = contentType.split(";")[0].trim().toLowerCase();
   if (mime === "multipart/form-data") {
-    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-    if (!boundary) throw new HttpError(400, "multipart body without boundary");
-    Object.assign(entry, parseMultipart(body, (boundary[1] ?? boundary[2]).trim(), budget));
+    Object.assign(entry, parseMultipart(body, multipartBoundary(contentType), budget));
   } else if (mime === "application/json") {
     let json;
     try {

@@ -26,6 +26,9 @@ interface ImportMetaEnv {
   readonly VITE_ADJUST_TOKEN_LEVEL45?: string;
   readonly VITE_ADJUST_TOKEN_LEVEL60?: string;
   readonly VITE_CONSENT_FORM_REQUIRED?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
 }
 
 declare const __APP_VERSION__: string;
+declare const __APP_NAME__: string;
+declare const __APP_BUILD_NUMBER__: string;

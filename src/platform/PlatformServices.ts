@@ -16,6 +16,11 @@ import { HttpAssetBundle, type AssetBundle } from "./files/AssetBundle";
 import { HttpCloudStorage, type CloudStorage } from "./cloud_storage/CloudStorage";
 import { HttpRemoteConfigClient, LocalStorageRemoteConfigPersistence, type RemoteConfigClient } from "./remote_config/RemoteConfigClient";
 import { BuildAppInfo, type AppInfo } from "./app_info/AppInfo";
+import { CapacitorDeviceInfo, type DeviceInfoSource } from "./device_info/DeviceInfo";
+import { BrowserMailComposer, type MailComposer } from "./mail/MailComposer";
+import { LocalReviewPrompt, type ReviewPrompt } from "./review/ReviewPrompt";
+import { FetchFeedbackRelay, type FeedbackRelay } from "./feedback_relay/FeedbackRelay";
+import { VisualViewportKeyboardInsets, type KeyboardInsets } from "./keyboard/KeyboardInsets";
 import type { AdMediationSdk } from "./ad_mediation/AdMediationSdk";
 import { LocalAdMediationSdk } from "./ad_mediation/LocalAdMediationSdk";
 
@@ -40,6 +45,11 @@ export interface PlatformServices {
   cloudStorage: CloudStorage;
   remoteConfig: RemoteConfigClient;
   appInfo: AppInfo;
+  deviceInfo: DeviceInfoSource;
+  mailComposer: MailComposer;
+  reviewPrompt: ReviewPrompt;
+  feedbackRelay: FeedbackRelay;
+  keyboard: KeyboardInsets;
   adMediation: AdMediationSdk;
 }
 
@@ -63,6 +73,11 @@ function defaults(): PlatformServices {
     cloudStorage: new HttpCloudStorage(http, files),
     remoteConfig: new HttpRemoteConfigClient(http, new LocalStorageRemoteConfigPersistence()),
     appInfo: new BuildAppInfo(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    mailComposer: new BrowserMailComposer(),
+    reviewPrompt: new LocalReviewPrompt(),
+    feedbackRelay: new FetchFeedbackRelay(),
+    keyboard: new VisualViewportKeyboardInsets(),
     adMediation: new LocalAdMediationSdk(),
   };
 }

@@ -14,7 +14,7 @@ describe("build settings", () => {
         configFile: false,
         logLevel: "silent",
         envDir,
-        define: { __APP_VERSION__: JSON.stringify("1.0.0") },
+        define: { __APP_VERSION__: JSON.stringify("1.0.0"), __APP_NAME__: JSON.stringify("Seek & Spot"), __APP_BUILD_NUMBER__: JSON.stringify("1") },
         build: {
           write: false,
           minify: false,

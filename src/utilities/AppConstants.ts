@@ -65,6 +65,8 @@ export const AppConstants = Object.freeze({
     projectId: setting(import.meta.env.VITE_FIREBASE_PROJECT_ID, "local-placeholder-project"),
     storageBucket: setting(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET, "local-placeholder-project.local"),
   }),
+  /** Where the support e-mail goes unless a tester sets another address in the panel. */
+  supportEmail: setting(import.meta.env.VITE_SUPPORT_EMAIL, "support@example.com"),
   milestoneTokens: Object.freeze<MilestoneTokens>({
     inter30: setting(import.meta.env.VITE_ADJUST_TOKEN_INTER30, "loci30"),
     inter40: setting(import.meta.env.VITE_ADJUST_TOKEN_INTER40, "loci40"),

@@ -43,3 +43,10 @@ export const stringOr = (fallback: string) =>
 export function parseJsonWith<T>(schema: z.ZodType<T>, text: string): T {
   return schema.parse(JSON.parse(text));
 }
+
+/** Decodes JSON text that must hold an object (not an array, null or a plain value); throws otherwise. */
+export function decodeJsonObject(text: string): Record<string, unknown> {
+  const json: unknown = JSON.parse(text);
+  if (json === null || typeof json !== "object" || Array.isArray(json)) throw new Error("not a JSON object");
+  return json as Record<string, unknown>;
+}

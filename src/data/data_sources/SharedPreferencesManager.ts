@@ -1,9 +1,12 @@
 import { GameResourceManager } from "./GameResourceManager";
 import { requiredProvider, type Ref } from "../../platform/registry/ProviderContainer";
+import { BattlePassConfig } from "../models/BattlePassConfig";
 import { AdsConfig, AppRemoteConfig, FlowConfig, LifeConfig, TimerConfig } from "../../services/remote_config/ConfigRecords";
 import { PassLocalData } from "../models/PassLocalData";
+import { RatingData } from "../models/RatingData";
 import { StreakLevelChange } from "../enums/StreakLevelChange";
 import { eventLoggerManagerProvider } from "../providers/event_logger/EventLoggerManager";
+import { battlePassProvider } from "../providers/battle_pass/BattlePassProvider";
 
 export const DEFAULT_LEVEL_CONFIG = "level_data_v26";
 export const MAX_STREAK = 5;
@@ -93,11 +96,12 @@ export class SharedPreferencesManager extends GameResourceManager {
   getPassLocalData = () => this.readRecord("pass_local_data", (j) => PassLocalData.fromJson(j), () => PassLocalData.empty);
   setPassLocalData = (r: PassLocalData) => this.writeRecord("pass_local_data", r);
 
-  /** The pass configuration and the rating record stay as their JSON text until their readers exist. */
-  getRawBattlePassConfig = () => this.readString("battle_pass_config");
-  setRawBattlePassConfig = (text: string) => this.store.setString("battle_pass_config", text);
-  getRawRatingData = () => this.readString("rating_data");
-  setRawRatingData = (text: string) => this.store.setString("rating_data", text);
+  /** The pass configuration in force: the stored one, else the pass's loaded default or built-in record. */
+  getBattlePassConfig = (ref: Ref) => this.readRecord("battle_pass_config", (j) => BattlePassConfig.fromJson(j), () => ref.read(battlePassProvider).battlePassConfig);
+  setBattlePassConfig = (r: BattlePassConfig) => this.writeRecord("battle_pass_config", r);
+
+  getRatingData = () => this.readRecord("rating_data", (j) => RatingData.fromJson(j), () => RatingData.initial);
+  setRatingData = (r: RatingData) => this.writeRecord("rating_data", r);
 
   // ---- derived rules, computed afresh on every call ----
   get maximumLife(): number {

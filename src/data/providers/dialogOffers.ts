@@ -1,5 +1,5 @@
 import { BillingPackage } from "../enums/BillingPackage";
-import type { BattlePassView } from "./battle_pass/BattlePassProvider";
+import type { BattlePassState } from "./battle_pass/BattlePassProvider";
 
 const BUNDLES = [BillingPackage.bundleSmall, BillingPackage.bundleMedium, BillingPackage.bundleLarge];
 
@@ -13,6 +13,6 @@ export function buyBoosterOffers(hasBoughtStaterPack: boolean): BillingPackage[]
 }
 
 /** The golden ticket leads while the pass is open and the ticket not owned. */
-export function refillHeartOffers(hasBoughtStaterPack: boolean, pass: BattlePassView): BillingPackage[] {
+export function refillHeartOffers(hasBoughtStaterPack: boolean, pass: Pick<BattlePassState, "isUnlock" | "isGoldenTicket">): BillingPackage[] {
   return [...(pass.isUnlock && !pass.isGoldenTicket ? [BillingPackage.goldenTicket] : []), ...buyBoosterOffers(hasBoughtStaterPack)];
 }

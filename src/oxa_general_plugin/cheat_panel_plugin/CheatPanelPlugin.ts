@@ -103,6 +103,12 @@ export class CheatPanelPlugin {
     }
   }
 
+  /** The panel's feedback form; completes when its sheet closes. Loaded on first use, as only testers open it. */
+  async showDiscordWebhookForm(version: string, extraFields: Readonly<Record<string, string>>, context: import("./feedback/showDiscordWebhookForm").FeedbackFormContext): Promise<void> {
+    const form = await import("./feedback/showDiscordWebhookForm");
+    await form.showDiscordWebhookForm(version, extraFields, context);
+  }
+
   showCheatSnackBar(text: string): void {
     if (this.panelContext && this.cheatStorage.getEnableDebugMode()) this.panelContext.showSnackBar(text);
   }

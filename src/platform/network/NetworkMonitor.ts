@@ -10,6 +10,8 @@ export interface NetworkMonitor {
   onChange(listener: (links: LinkKind[]) => void): () => void;
   /** A GET with a time-out; the status code, or undefined on any error. */
   probe(url: string, timeoutMs: number): Promise<number | undefined>;
+  /** Asks once for the current links; none when the platform cannot tell. */
+  currentLinks(): Promise<LinkKind[]>;
 }
 
 /**
@@ -54,6 +56,15 @@ export class CapacitorNetworkMonitor implements NetworkMonitor {
     return () => void handle.then((h) => h.remove());
   }
 
+  async currentLinks(): Promise<LinkKind[]> {
+    try {
+      const s = await Network.getStatus();
+      return linksFromStatus(s.connected, s.connectionType);
+    } catch {
+      return [];
+    }
+  }
+
   /** A plain GET without credentials; another origin must allow it through CORS, or it counts as no answer. */
   async probe(url: string, timeoutMs: number): Promise<number | undefined> {
     const controller = new AbortController();
@@ -68,5 +79,22 @@ export class CapacitorNetworkMonitor implements NetworkMonitor {
     } finally {
       timer.cancel();
     }
+  }
+}
+
+/** Answers with fixed links; a probe answers `probeStatus`. */
+export class FakeNetworkMonitor implements NetworkMonitor {
+  constructor(
+    public links: LinkKind[] = ["wifi"],
+    public probeStatus: number | undefined = 200,
+  ) {}
+  onChange(): () => void {
+    return () => undefined;
+  }
+  async probe(): Promise<number | undefined> {
+    return this.probeStatus;
+  }
+  async currentLinks(): Promise<LinkKind[]> {
+    return [...this.links];
   }
 }

@@ -13,6 +13,7 @@ import { appNavigatorProvider, type AppNavigator } from "../../navigation/AppNav
 import { NavigatorView } from "../../navigation/NavigatorView";
 import { PageRoute } from "../../navigation/FadeInPageRoute";
 import { BaseDialog, type BaseDialogOptions } from "./BaseDialog";
+import { FakeKeyboardInsets } from "../../platform/keyboard/KeyboardInsets";
 
 let navigator: AppNavigator;
 let container: ProviderContainer;
@@ -93,5 +94,17 @@ describe("BaseDialog", () => {
     expect((d.querySelector("[data-dialog-panel]") as HTMLElement).style.maxWidth).toBe("580px");
     expect((within(d).getByRole("button", { name: "Close" }) as HTMLElement).style.width).toBe("60px");
     expect(within(d).getByText("Shop").style.fontSize).toBe("38px");
+  });
+
+  it("a dialog that resizes for the keyboard ends above it, and follows it down again; others stay put", () => {
+    const keyboard = new FakeKeyboardInsets();
+    configurePlatform({ keyboard });
+    open({ title: "Feedback", resizeForKeyboard: true });
+    open({ title: "Plain" });
+    const box = (title: string) => screen.getByRole("dialog", { name: title }) as HTMLElement;
+    act(() => keyboard.set(300));
+    expect([box("Feedback").style.bottom, box("Plain").style.bottom]).toEqual(["310px", ""]);
+    act(() => keyboard.set(0));
+    expect(box("Feedback").style.bottom).toBe("");
   });
 });

@@ -4,7 +4,10 @@ import { AppColors } from "../../resources/AppColors";
 import { Assets } from "../../resources/assets.gen";
 import { useProvider } from "../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
+import { platform } from "../../platform/PlatformServices";
+import { useKeyboardInset } from "../../platform/keyboard/KeyboardInsets";
 import { appNavigatorProvider } from "../../navigation/AppNavigator";
+import { useRouteEntry } from "../../navigation/NavigatorView";
 import { PrimaryButton } from "../common_widgets/PrimaryButton";
 import { ShrinkGestureDetector } from "../common_widgets/ShrinkGestureDetector";
 import { AppText } from "../common_widgets/AppText";
@@ -37,6 +40,8 @@ export interface BaseDialogOptions {
   showIapHeader?: boolean;
   shouldShowShopDialog?: boolean;
   bodyFrameColors?: readonly [string, string];
+  /** Keeps the dialog above the on-screen keyboard (dialogs with a text field). */
+  resizeForKeyboard?: boolean;
 }
 
 export const MAX_PANEL_WIDTH = 580;
@@ -60,13 +65,18 @@ export function BaseDialog({
   showIapHeader = false,
   shouldShowShopDialog = true,
   bodyFrameColors = [AppColors.blue, AppColors.lightBlue],
+  resizeForKeyboard = false,
 }: BaseDialogOptions) {
+  const keyboardInset = useKeyboardInset(platform().keyboard, resizeForKeyboard);
   const ctx = useLocalizedBuildContext();
   const navigator = useProvider(appNavigatorProvider);
+  const route = useRouteEntry();
   const closeOwn = useCloseOwnDialog();
-  // Closes this dialog's own entry, so a dialog opened above it is never the one closed.
+  // Closes this dialog's own entry, so a dialog opened above it is never the one closed; once it
+  // has closed, a late second tap closes nothing else.
   const close = () => {
-    if (!closeOwn()) navigator.pop();
+    if (route?.entry.kind === "dialog") closeOwn();
+    else navigator.pop();
   };
   const hr = ctx.screenHeightRatio;
   const s = Math.min(42 * ctx.screenWidthRatio, 60);
@@ -109,7 +119,15 @@ export function BaseDialog({
   );
 
   return (
-    <motion.div className={styles.dialog} role="dialog" aria-label={title || undefined} initial={{ scale: 0.6 }} animate={{ scale: 1 }} transition={{ duration: 0.1 }}>
+    <motion.div
+      className={styles.dialog}
+      style={keyboardInset > 0 ? { bottom: 10 + keyboardInset } : undefined}
+      role="dialog"
+      aria-label={title || undefined}
+      initial={{ scale: 0.6 }}
+      animate={{ scale: 1 }}
+      transition={{ duration: 0.1 }}
+    >
       {showIapHeader && <IapDialogHeaderSlot shouldShowShopDialog={shouldShowShopDialog} />}
       <div className={styles.panelArea}>
         <div className={styles.panel} style={{ maxWidth: MAX_PANEL_WIDTH }} data-dialog-panel>

@@ -10,6 +10,8 @@ import { gameResourcesProvider } from "../../data/providers/game_resources/GameR
 import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
 import { remoteLevelDataManagerProvider } from "../../data/providers/remote_level_data/RemoteLevelDataManager";
 import { assetUrl } from "../../resources/AssetGenImage";
+import { platform } from "../../platform/PlatformServices";
+import { useKeyboardInset } from "../../platform/keyboard/KeyboardInsets";
 import styles from "./BaseView.module.css";
 
 export interface BaseViewProps {
@@ -52,16 +54,19 @@ export function BaseView({
   backgroundImagePath,
   overlayColor = "transparent",
   overlayImagePath,
+  resizeForKeyboard = false,
   keepTopSafeArea = true,
   keepBottomSafeArea = true,
   fillScreen = false,
 }: BaseViewProps) {
+  // The scaffold ends above the on-screen keyboard, so a focused field stays in view.
+  const keyboardInset = useKeyboardInset(platform().keyboard, resizeForKeyboard);
   useEffect(() => {
     console.log(`Init State: ${name}`);
     return () => console.log(`Dispose: ${name}`);
   }, [name]);
   return (
-    <div className={styles.scaffold} style={{ background: backgroundColor }} data-screen={name}>
+    <div className={styles.scaffold} style={{ background: backgroundColor, bottom: keyboardInset }} data-screen={name}>
       <div className={styles.stack}>
         {picture(backgroundImagePath, "cover")}
         <div className={styles.layer} style={{ background: overlayColor }} />

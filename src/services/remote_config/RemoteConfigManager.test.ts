@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProviderContainer } from "../../platform/registry/ProviderContainer";
 import { configurePlatform, resetPlatformForTests } from "../../platform/PlatformServices";
 import { FakeContentServer } from "../../platform/http/FakeContentServer";
+import { HttpAssetBundle } from "../../platform/files/AssetBundle";
+import { BattlePassConfig } from "../../data/models/BattlePassConfig";
 import { HttpRemoteConfigClient, MemoryRemoteConfigPersistence } from "../../platform/remote_config/RemoteConfigClient";
 import { FixedAppInfo } from "../../platform/app_info/AppInfo";
 import { MemoryKeyValueStore } from "../../platform/storage/KeyValueStore";
@@ -27,7 +29,7 @@ function run(init: { store?: MemoryKeyValueStore; server?: FakeContentServer; pe
   const server = init.server ?? new FakeContentServer();
   const persistence = init.persistence ?? new MemoryRemoteConfigPersistence();
   const client = new HttpRemoteConfigClient(server, persistence);
-  configurePlatform({ http: server, remoteConfig: client, appInfo: new FixedAppInfo(init.version ?? "1.0.0") });
+  configurePlatform({ http: server, assets: new HttpAssetBundle(server), remoteConfig: client, appInfo: new FixedAppInfo(init.version ?? "1.0.0") });
   const store = init.store ?? new MemoryKeyValueStore();
   const prefs = new SharedPreferencesManager(store);
   const ab = vi.fn();
@@ -38,7 +40,8 @@ function run(init: { store?: MemoryKeyValueStore; server?: FakeContentServer; pe
   const manager = container.read(remoteConfigProvider);
   managers.push(manager);
   const info = () => cheat().log.history.filter((e) => e.kind === "info").map((e) => e.message);
-  return { server, persistence, client, store, prefs, ab, manager, info };
+  const passConfig = () => prefs.getBattlePassConfig(container);
+  return { server, persistence, client, store, prefs, ab, manager, info, passConfig };
 }
 
 const storeWith = (values: Store) => new MemoryKeyValueStore(values);
@@ -56,11 +59,9 @@ describe("a fresh install whose service has no values", () => {
       true,
     ]);
     expect(r.prefs.getFlowConfig().equals(FlowConfig.defaultConfig)).toBe(true);
-    expect([r.prefs.getRawLevelConfig(), r.prefs.getRawBattlePassConfig(), r.prefs.getLastKnownAppVersion()]).toEqual([
-      "level_data_v26",
-      undefined,
-      "1.0.0",
-    ]);
+    expect([r.prefs.getRawLevelConfig(), r.prefs.getLastKnownAppVersion()]).toEqual(["level_data_v26", "1.0.0"]);
+    // No asset in this install either: the pass's built-in record is what gets stored.
+    await vi.waitFor(() => expect(r.store.getString("battle_pass_config")).toBe(JSON.stringify(BattlePassConfig.builtIn.toJson())));
     expect(r.info()).toContainEqual(expect.stringContaining("App version changed: no version -> 1.0.0. Forcing Remote Config refresh."));
   });
 });
@@ -132,16 +133,23 @@ describe("record keys", () => {
       ZETL_Life_Config: '{"startConsumption": 3.6}',
       ZETL_Timer_Config: '{"cooldownAtStart": false}',
       ZETL_Flow_Config: '{"continue_to_home": 20}',
-      ZETL_Battle_Pass_Config: '{"season": 1}',
+      ZETL_Battle_Pass_Config: '{"level_unlock": 20.7, "season": 1}',
       ZETL_Level_Config: "level_data_v27",
     });
     expect([r.prefs.getLifeConfig().startConsumption, r.prefs.getTimerConfig().cooldownAtStart, r.prefs.getFlowConfig().continueToHome]).toEqual([3, false, 20]);
-    expect([r.prefs.getRawBattlePassConfig(), r.prefs.getLevelConfig()]).toEqual(['{"season": 1}', "level_data_v27.json"]);
+    expect(r.prefs.getLevelConfig()).toBe("level_data_v27.json");
+    // The pass configuration is stored in its normalised form, whatever the remote text looked like.
+    await vi.waitFor(() => expect(r.passConfig().levelUnlock).toBe(20));
+    expect(JSON.parse(r.store.getString("battle_pass_config")!)).toEqual(BattlePassConfig.builtIn.copyWith({ levelUnlock: 20 }).toJson());
   });
 
-  it("puts the built-in record back for an empty value, but leaves the pass configuration alone", async () => {
-    const r = await started({}, { life_config: '{"startConsumption":4}', battle_pass_config: '{"season": 2}' });
-    expect([r.prefs.getLifeConfig().startConsumption, r.prefs.getRawBattlePassConfig()]).toEqual([8, '{"season": 2}']);
+  it("puts the built-in records back for an empty value, and the asset's pass configuration over a stale one", async () => {
+    const server = new FakeContentServer({ assets: { "assets/json/battle_pass_config.json": '{"level_unlock": 12, "reset_time": 7}' } });
+    const stale = JSON.stringify(BattlePassConfig.builtIn.copyWith({ levelUnlock: 99 }).toJson());
+    const r = run({ store: storeWith({ last_known_app_version_key: "1.0.0", life_config: '{"startConsumption":4}', battle_pass_config: stale }), server });
+    await r.manager.init();
+    expect(r.prefs.getLifeConfig().startConsumption).toBe(8);
+    await vi.waitFor(() => expect([r.passConfig().levelUnlock, r.passConfig().resetTime]).toEqual([12, 7]));
   });
 
   it.each([
@@ -156,9 +164,19 @@ describe("record keys", () => {
     expect(r.prefs.getRawLevelConfig()).toBe(stored);
   });
 
-  it("skips a pass configuration that is not a JSON object", async () => {
-    const r = await started({ ZETL_Battle_Pass_Config: "nope" }, { battle_pass_config: '{"season": 2}' });
-    expect(r.prefs.getRawBattlePassConfig()).toBe('{"season": 2}');
+  it.each([
+    ["not JSON", "nope"],
+    ["truncated", '{"level_unlock": 40, "data_treasure_pass": [{"level": 1'],
+    ["not an object", "[1, 2]"],
+    ["a text where a number is due", '{"level_unlock": "40"}'],
+    ["a row that is not an object", '{"level_unlock": 40, "data_treasure_pass": [1]}'],
+    ["a season shorter than a day", '{"level_unlock": 40, "reset_time": 0}'],
+  ])("keeps the stored pass configuration for a remote value that is %s, and logs it once", async (_, value) => {
+    const stored = JSON.stringify(BattlePassConfig.builtIn.copyWith({ levelUnlock: 44 }).toJson());
+    const r = await started({ ZETL_Battle_Pass_Config: value }, { battle_pass_config: stored });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(r.store.getString("battle_pass_config")).toBe(stored);
+    expect(cheat().log.history.filter((e) => e.message.includes("ZETL_Battle_Pass_Config does not read"))).toHaveLength(1);
   });
 });
 
@@ -174,7 +192,7 @@ describe("fetching", () => {
 
     const second = run({ store: storeWith({ last_known_app_version_key: "1.0.0" }), server, persistence });
     await second.manager.init();
-    expect(server.requests).toEqual([]);
+    expect(server.requestsTo("/api")).toEqual([]);
     expect(second.prefs.getLifeConfig().startConsumption).toBe(6);
     expect(second.info()).toContainEqual(expect.stringContaining("Fetch and Activate Result: false"));
   });

@@ -6,6 +6,9 @@ import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlu
 import { DEFAULT_LEVEL_CONFIG, sharedPreferencesManagerProvider } from "../../data/data_sources/SharedPreferencesManager";
 import { eventLoggerManagerProvider } from "../../data/providers/event_logger/EventLoggerManager";
 import { isSafeCatalogueName } from "../../data/models/ContentNames";
+import { decodeJsonObject } from "../../utilities/jsonSchemas";
+import { BattlePassConfig } from "../../data/models/BattlePassConfig";
+import { battlePassProvider } from "../../data/providers/battle_pass/BattlePassProvider";
 import { AdsConfig, AppRemoteConfig, FlowConfig, LifeConfig, TimerConfig } from "./ConfigRecords";
 
 /** The remote keys; the product prefix is "ZETL". */
@@ -30,12 +33,6 @@ const FORCED_REFRESH_SETTINGS: RemoteConfigSettings = { fetchTimeoutMillis: 60_0
 export function abVersionPrefix(version: string): string {
   const parts = version.split("_");
   return parts.length === 3 ? `${parts[0]}_${parts[1]}` : "";
-}
-
-function decodeObject(text: string): unknown {
-  const json: unknown = JSON.parse(text);
-  if (json === null || typeof json !== "object" || Array.isArray(json)) throw new Error("not a JSON object");
-  return json;
 }
 
 /**
@@ -120,7 +117,7 @@ export class RemoteConfigManager extends StateNotifier<AppRemoteConfig> {
     const text = this.client.getString(RemoteConfigKey.config);
     this.logRemoteConfig(RemoteConfigKey.config);
     let candidate = AppRemoteConfig.baseLineConfig;
-    if (text !== "") candidate = cheat().guardHandle(() => AppRemoteConfig.fromJson(decodeObject(text))) ?? AppRemoteConfig.baseLineConfig;
+    if (text !== "") candidate = cheat().guardHandle(() => AppRemoteConfig.fromJson(decodeJsonObject(text))) ?? AppRemoteConfig.baseLineConfig;
     const stored = this.prefs.getAppRemoteConfig();
     const same = this._getPrefix(candidate.version) === this._getPrefix(stored.version);
     cheat().guardHandle(() =>
@@ -150,7 +147,7 @@ export class RemoteConfigManager extends StateNotifier<AppRemoteConfig> {
     const value = this.client.getString(key);
     if (value !== "") {
       cheat().guardHandle(() => {
-        const record = read(decodeObject(value));
+        const record = read(decodeJsonObject(value));
         void store(record).catch((e: unknown) => cheat().handleException(e));
       });
     } else {
@@ -179,15 +176,22 @@ export class RemoteConfigManager extends StateNotifier<AppRemoteConfig> {
     this.storeRecord(RemoteConfigKey.flowConfig, (j) => FlowConfig.fromJson(j), (r) => prefs.setFlowConfig(r), FlowConfig.defaultConfig);
   }
 
-  /** The pass configuration is kept as the text it came as, once it reads as a JSON object. */
+  /** Stored in its normalised form; an empty value puts the asset's (or the built-in) record back. */
   async _getBattlePassConfig(): Promise<void> {
     const value = this.client.getString(RemoteConfigKey.battlePassConfig);
-    if (value !== "") {
-      cheat().guardHandle(() => {
-        decodeObject(value);
-        void this.prefs.setRawBattlePassConfig(value).catch((e: unknown) => cheat().handleException(e));
-      });
-    }
+    await cheat().guardHandleFuture(async () => {
+      let record: BattlePassConfig;
+      if (value === "") record = await this.ref.read(battlePassProvider).battlePassConfigFuture;
+      else {
+        try {
+          record = BattlePassConfig.fromJson(decodeJsonObject(value));
+        } catch (e) {
+          cheat().logError(`${RemoteConfigKey.battlePassConfig} does not read; the configuration in force stays: ${String(e)}`);
+          return;
+        }
+      }
+      await this.prefs.setBattlePassConfig(record);
+    });
     this.logRemoteConfig(RemoteConfigKey.battlePassConfig);
   }
 

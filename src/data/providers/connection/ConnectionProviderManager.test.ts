@@ -13,6 +13,9 @@ class FakeNetwork implements NetworkMonitor {
   probe() {
     return new Promise<number | undefined>((r) => this.probes.push(r));
   }
+  async currentLinks() {
+    return [];
+  }
 }
 
 afterEach(() => resetPlatformForTests());

@@ -1,6 +1,5 @@
-import { RoutePlaceholder } from "../../../navigation/RoutePlaceholder";
+import { BattlePassView } from "./BattlePassView";
 
-// The screen of this route arrives with its own feature; until then it names itself.
 export default function BattlePassRoute() {
-  return <RoutePlaceholder route="/battlePass" />;
+  return <BattlePassView />;
 }

@@ -33,12 +33,19 @@ import { DialogContainer } from "../../common_views/DialogContainer";
 import { CommonDialogImage } from "../../common_views/CommonDialogImage";
 import { NoInternetContent } from "../../common_views/NoInternetContent";
 import { BaseDialog, type BaseDialogOptions } from "../../common_views/BaseDialog";
+import { RatingDialog } from "../../common_views/feedback/RatingDialog";
+import { FeedbackDialog } from "../../common_views/feedback/FeedbackDialog";
+import { ThankYouDialog, THANK_YOU_MESSAGE } from "../../common_views/feedback/ThankYouDialog";
+import { FeedbackOrigin } from "../../../data/enums/FeedbackOrigin";
+import { OverlayView } from "../../../platform/overlay/OverlayHost";
+import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { dialogManagerProvider, type AlertDialogManager } from "../../../data/providers/AlertDialogManager";
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import { IapPosition } from "../../../data/enums/IapPosition";
 import { GameLostType } from "../spot_difference/GameEnd";
 import { ShopGallery } from "./ShopGallery";
 import { GallerySection } from "./GallerySection";
+import { mountPassGallery } from "./PassGallery";
 import styles from "./GalleryPage.module.css";
 
 const Section = GallerySection;
@@ -76,6 +83,14 @@ const dialogs: Record<string, BaseDialogOptions> = {
       </DialogContainer>
     ),
   },
+};
+
+/** The rating and feedback dialogs, opened as the game opens them. */
+const customDialogs: Record<string, (c: ProviderContainer) => Promise<unknown>> = {
+  rating: (c) => c.read(dialogManagerProvider).showCustomDialog(<RatingDialog isFile={false} imagePath="assets/images/level_images/lv_0001_01.jpg" />),
+  feedback: (c) => c.read(dialogManagerProvider).showCustomDialog(<FeedbackDialog title="Feedback" origin={FeedbackOrigin.homeSettings} />),
+  thankYou: (c) => c.read(dialogManagerProvider).showCustomDialog(<ThankYouDialog message={THANK_YOU_MESSAGE} shouldRequestReview={false} />),
+  webhookForm: (c) => cheat().showDiscordWebhookForm("version 1", { currentLevel: "1" }, { ref: c, safeAreaTop: 0 }),
 };
 
 /** Every dialog of the economy, opened the way the game opens it. */
@@ -221,6 +236,11 @@ function Gallery() {
             <PrimaryButton key={k} title={k} height={40} radius={12} color={AppColors.darkBlue} onPressed={() => openDialog(k)} />
           ))}
         </div>
+        <div className={styles.row}>
+          {Object.keys(customDialogs).map((k) => (
+            <PrimaryButton key={k} title={k} height={40} radius={12} color={AppColors.green} onPressed={() => void customDialogs[k](container)} />
+          ))}
+        </div>
       </Section>
 
       <Section title="Economy dialogs">
@@ -245,12 +265,15 @@ export function GalleryPage() {
       <Gallery />
       <div className={styles.overlay}>
         <NavigatorView navKey={navigator.mainKey} initialRoute="/gallery" onGenerateRoute={(s) => (s.name === "/gallery" ? PageRoute(s, () => null) : null)} />
+        <OverlayView />
       </div>
     </div>
   );
 }
 
 export function mountGallery(): void {
+  const params = new URLSearchParams(location.search);
+  if (params.get("screen") === "battlePass") return mountPassGallery(params);
   const container = new ProviderContainer([
     [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ coin_count: 500, life_count: 0, current_level: 40, last_regen_life_time: new Date().toISOString() }))],
   ]);
@@ -269,10 +292,11 @@ export function mountGallery(): void {
   );
   // ?gallery&dialog=long (or an economy dialog, ?gallery&dialog=refillHeart) opens it once the navigator is up.
   const open = new URLSearchParams(location.search).get("dialog");
-  if (!open || !(open in dialogs || open in economyDialogs)) return;
+  if (!open || !(open in dialogs || open in economyDialogs || open in customDialogs)) return;
   const navigator = container.read(appNavigatorProvider);
   const tryOpen = () => {
     if (!navigator.mainKey.currentState) requestAnimationFrame(tryOpen);
+    else if (open in customDialogs) void customDialogs[open](container);
     else if (open in economyDialogs) void economyDialogs[open](container.read(dialogManagerProvider));
     else navigator.showDialog({ builder: () => <BaseDialog {...dialogs[open]} />, name: open });
   };

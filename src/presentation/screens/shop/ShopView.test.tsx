@@ -1,3 +1,4 @@
+import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePassProvider";
 import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { iapProvider } from "../../../data/providers/iap/IapProvider";
@@ -64,6 +65,8 @@ describe("the store tab", () => {
     expect(document.querySelector('[data-shop-section="treasurePass"]')).toBeNull();
     closed.view.unmount();
     const open = shopTestBed(<ShopView />, { current_level: 36 });
+    // Start-up publishes the opened pass.
+    act(() => open.container.read(battlePassProvider).setIsUnlock());
     expect(document.querySelector('[data-shop-section="treasurePass"]')).not.toBeNull();
     await tap("Golden Ticket");
     expect([open.prefs.getPassLocalData().isGoldenTicket, open.prefs.getLifeCount(), open.buyEvents()]).toEqual([true, 8, [["Golden Ticket", "shop_tab"]]]);
