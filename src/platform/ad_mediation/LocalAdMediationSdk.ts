@@ -31,7 +31,7 @@ const seconds = z.number().int().min(0);
 const settingsSchema = z.object({
   loadDelayMs: z.number().int().min(0).default(300),
   failLoads: z.array(kind).default([]),
-  failShows: z.array(kind).default([]),
+  failShows: z.array(z.enum(["interstitial", "rewarded"])).default([]),
   failStart: z.boolean().default(false),
   interstitialCloseAfterSeconds: seconds.default(5),
   rewardAfterSeconds: seconds.default(10),
@@ -220,7 +220,7 @@ export class LocalAdMediationSdk implements AdMediationSdk {
     const title = el("div", "font:700 18px sans-serif;margin-bottom:12px", "Mediation Debugger");
     panel.append(title);
     for (const [name, value] of rows) {
-      const row = el("div", "display:flex;justify-content:space-between;font:14px sans-serif;padding:6px 0;border-top:1px solid #eee");
+      const row = el("div", "align-self:stretch;display:flex;justify-content:space-between;gap:12px;font:14px sans-serif;padding:6px 0;border-top:1px solid #eee");
       row.setAttribute("data-debugger-row", name);
       row.append(el("span", "", name), el("span", "font-weight:700", value));
       panel.append(row);
@@ -312,7 +312,7 @@ function button(text: string, css = ""): HTMLButtonElement {
 
 /** A layer over everything that keeps every touch from the game below. */
 function fullScreenLayer(name: string): { shade: HTMLElement; panel: HTMLElement } {
-  const shade = el("div", "position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;touch-action:none;background:rgba(0,0,0,.85)");
+  const shade = el("div", "position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;touch-action:none;background:#10131a");
   shade.setAttribute(`data-test-ad`, name);
   const swallow = (e: Event) => e.stopPropagation();
   for (const type of ["pointerdown", "pointerup", "pointermove", "touchstart", "touchmove", "touchend", "click", "wheel"]) shade.addEventListener(type, swallow);
@@ -331,7 +331,7 @@ function drawTestAd(kind: "interstitial" | "rewarded", countdown: number, onClos
   let left = countdown;
   let ticker: TimerHandle | undefined;
   const { shade, panel } = typeof document === "undefined" ? { shade: undefined, panel: undefined } : fullScreenLayer(kind);
-  const status = shade ? el("div", "font:600 16px sans-serif;color:#fff;margin-top:16px") : undefined;
+  const status = shade ? el("div", "font:600 16px sans-serif;color:#fff;margin-top:16px;min-height:20px") : undefined;
   const close = shade ? button("×", "position:absolute;top:16px;right:16px;width:44px;height:44px;padding:0;border-radius:22px;background:rgba(255,255,255,.9);color:#222;font-size:20px") : undefined;
   if (shade && panel && status && close) {
     close.setAttribute("aria-label", "Close ad");

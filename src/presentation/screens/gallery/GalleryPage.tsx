@@ -39,6 +39,9 @@ import { ThankYouDialog, THANK_YOU_MESSAGE } from "../../common_views/feedback/T
 import { FeedbackOrigin } from "../../../data/enums/FeedbackOrigin";
 import { OverlayView } from "../../../platform/overlay/OverlayHost";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { AdLoadingDialog } from "../../common_views/AdLoadingDialog";
+import { AD_LOADING_BARRIER_COLOR } from "../../../utilities/AdsUtilities";
+import { LocalAdMediationSdk } from "../../../platform/ad_mediation/LocalAdMediationSdk";
 import { dialogManagerProvider, type AlertDialogManager } from "../../../data/providers/AlertDialogManager";
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import { IapPosition } from "../../../data/enums/IapPosition";
@@ -122,6 +125,40 @@ function SettingsRow() {
       <PrimaryButton title="Play music" height={44} radius={14} color={AppColors.blue} onPressed={() => sound.playBg()} />
       <PrimaryButton title="Stop" height={44} radius={14} color={AppColors.red} onPressed={() => sound.stopCurrentMusic()} />
     </div>
+  );
+}
+
+/** The loading dialog over its barrier, and the local test ads, without the game around them. */
+function AdsSection() {
+  const [loading, setLoading] = useState(false);
+  const [sdk] = useState(() => new LocalAdMediationSdk({ readSettings: () => '{"loadDelayMs":0}' }));
+  const showTestAd = async (kind: "interstitial" | "rewarded") => {
+    if (!(await sdk.isInitialized())) await sdk.initialize("gallery");
+    const unit = `gallery-${kind}`;
+    const show = () => (kind === "interstitial" ? sdk.showInterstitial(unit) : sdk.showRewardedAd(unit));
+    const listener = { onAdLoaded: show, onAdLoadFailed() {}, onAdDisplayed() {}, onAdDisplayFailed() {}, onAdClicked() {}, onAdHidden() {}, onAdRevenuePaid() {}, onAdReceivedReward() {} };
+    if (kind === "interstitial") {
+      sdk.setInterstitialListener(listener);
+      sdk.loadInterstitial(unit);
+    } else {
+      sdk.setRewardedAdListener(listener);
+      sdk.loadRewardedAd(unit);
+    }
+  };
+  return (
+    <Section title="Ads">
+      <div className={styles.row}>
+        <PrimaryButton title="Loading dialog" height={40} radius={12} color={AppColors.darkBlue} onPressed={() => setLoading(true)} />
+        <PrimaryButton title="Test interstitial" height={40} radius={12} color={AppColors.darkBlue} onPressed={() => void showTestAd("interstitial")} />
+        <PrimaryButton title="Test rewarded" height={40} radius={12} color={AppColors.darkBlue} onPressed={() => void showTestAd("rewarded")} />
+        <PrimaryButton title="Mediation debugger" height={40} radius={12} color={AppColors.darkBlue} onPressed={() => sdk.showMediationDebugger()} />
+      </div>
+      {loading ? (
+        <div style={{ position: "fixed", inset: 0, zIndex: 20, background: AD_LOADING_BARRIER_COLOR }}>
+          <AdLoadingDialog onCancel={() => setLoading(false)} />
+        </div>
+      ) : null}
+    </Section>
   );
 }
 
@@ -226,6 +263,8 @@ function Gallery() {
           ))}
         </div>
       </Section>
+
+      <AdsSection />
 
       <Section title="Dialog frame">
         <div className={styles.dialogStage}>
