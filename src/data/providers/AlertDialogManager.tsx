@@ -124,6 +124,14 @@ export class AlertDialogManager {
     return this.open(() => <BaseDialog {...withDefaults} />, COMMON_BARRIER).result;
   }
 
+  /**
+   * A common dialog whose buttons close it by its own handle: `build` is given that close, so a
+   * button that goes on to another dialog never closes whatever lies on top.
+   */
+  showOwnedCommonDialog(build: (close: () => void) => BaseDialogOptions): Promise<unknown> {
+    return this.openCommon(build).result;
+  }
+
   /** Any component as the dialog, over a darker barrier. */
   showCustomDialog(component: ReactNode): Promise<unknown> {
     return this.open(() => component, CUSTOM_BARRIER).result;

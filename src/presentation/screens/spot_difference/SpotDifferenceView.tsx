@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useContainer, useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
 import { useLocalizedBuildContext, type LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
@@ -16,19 +16,13 @@ import { PicturesBlock } from "./pictures/PicturesBlock";
 import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
 import { Placeholder } from "./Placeholder";
-import { LevelOverlays } from "./LevelOverlays";
+import { LevelOverlays, levelCallbacks } from "./LevelOverlays";
+import { BottomButtons } from "./bottom_buttons/BottomButtons";
+import { LevelBoosterLayer } from "./boosters/LevelBoosterLayer";
+import { useSelected } from "./useSelected";
 import { GameLostType } from "./GameEnd";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
-
-/** One value of the level record; the caller redraws only when that value changes. */
-function useSelected<T>(vm: SpotDifferenceViewModel, select: (s: SpotDifferenceViewModel["state"]) => T): T {
-  return useSyncExternalStore(
-    (cb) => vm.subscribe(cb),
-    () => select(vm.state),
-    () => select(vm.state),
-  );
-}
 
 /** The level screen: one level, its pictures and the player's taps on them. */
 export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
@@ -104,6 +98,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   const lost = useWatch(screen.lost);
   const started = useWatch(screen.started);
   const hr = metrics.screenHeightRatio;
+  const onLost = useMemo(() => levelCallbacks(screen).onLost, [screen]);
   const wr = metrics.screenWidthRatio;
   const pictureWidth = vm.getImageWidth(metrics);
   // Before the paint, so the first frame at a new size already hit-tests at that size.
@@ -164,8 +159,11 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
           />
           <div className={`${styles.pictures} ${styles.interactive}`}>
             <PicturesBlock vm={vm} screen={screen} started={started} state={state} cheat={cheatState} width={pictureWidth} metrics={metrics} />
+            {state.showBoostersLayer ? <LevelBoosterLayer vm={vm} screen={screen} pictureWidth={pictureWidth} metrics={metrics} /> : null}
           </div>
-          <Placeholder className={styles.interactive} height={60 * hr} label="Bottom buttons: pause, hint, shield, freeze" />
+          <div className={styles.interactive}>
+            <BottomButtons viewState={screen} onLost={onLost} />
+          </div>
         </div>
         <div style={{ height: metrics.safeAreaBottomHeight, flex: "none" }} />
       </div>
