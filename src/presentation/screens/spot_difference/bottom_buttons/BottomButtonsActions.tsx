@@ -15,6 +15,7 @@ import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
 import { BoosterUnlockLevel } from "../BoosterUnlockLevel";
 import { PauseExtraRows } from "./PauseExtraRows";
 import { LeaveLevelContent } from "./LeaveLevelContent";
+import { sameCircles } from "../hints/RevealedCirclesOverlay";
 
 /**
  * What the bottom buttons do. Every awaited dialog is followed by a look at whether the level is
@@ -52,7 +53,7 @@ export class BottomButtonsActions {
     const before = vm.state.revealedCircles;
     vm.revealHint(this.viewState);
     // A hint that shows nothing (circles already shown) costs nothing.
-    if (vm.state.revealedCircles === before) return;
+    if (sameCircles(vm.state.revealedCircles, before)) return;
     void this.resources.reduceHintCount();
     vm.logUseHintEvent();
   }

@@ -12,6 +12,11 @@ export function hitCircle(circles: readonly RevealedCircle[], p: Point): Reveale
   return circles.find((c) => Math.hypot(p.x - c.center.x, p.y - c.center.y) <= c.radius);
 }
 
+/** The same circles in the same order (records hand out a fresh copy of their lists on every change). */
+export function sameCircles(a: readonly RevealedCircle[] | undefined, b: readonly RevealedCircle[] | undefined): boolean {
+  return a === b || (!!a && !!b && a.length === b.length && a.every((c, i) => c === b[i]));
+}
+
 /** True when the circle's centre is at least as low on the screen as every other centre. */
 export function isLowestCircle(circles: readonly RevealedCircle[], hit: RevealedCircle): boolean {
   return circles.every((c) => hit.center.y >= c.center.y);
@@ -36,7 +41,7 @@ export class OverlayTapLock {
     this.isLocked = true;
     this.lockedCircles = circles;
     appClock().timer(OVERLAY_LOCK_MS, () => {
-      if (this.current() !== this.lockedCircles) this.isLocked = false;
+      if (!sameCircles(this.current(), this.lockedCircles)) this.isLocked = false;
     });
     const isLowest = isLowestCircle(circles, circle);
     for (const c of circles) c.showDisappearAnimation();

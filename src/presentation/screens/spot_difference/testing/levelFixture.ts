@@ -92,6 +92,11 @@ export function fakeEventLogger() {
       logWrongTouchEvent: record("logWrongTouchEvent"),
       logEndGameEvent: record("logEndGameEvent"),
       logLevelErrorEvent: record("logLevelErrorEvent"),
+      logUseHintEvent: record("logUseHintEvent"),
+      logCompleteTutorial: record("logCompleteTutorial"),
+      tapBoosterEvent: record("tapBoosterEvent"),
+      logShowPausePopupEvent: record("logShowPausePopupEvent"),
+      logClickButtonSettingEvent: record("logClickButtonSettingEvent"),
       setUserProperty: vi.fn(async () => {}),
     },
   };
@@ -125,5 +130,5 @@ export function screenContext(fields: Partial<LevelScreenContext> = {}): LevelSc
 
 /** An element that reports a fixed place on the page. */
 export function placedElement(left: number, top: number, width: number, height: number): HTMLElement {
-  return { getBoundingClientRect: () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) } as unknown as HTMLElement;
+  return { isConnected: true, getBoundingClientRect: () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) } as unknown as HTMLElement;
 }
