@@ -97,6 +97,7 @@ export function fakeEventLogger() {
       tapBoosterEvent: record("tapBoosterEvent"),
       logShowPausePopupEvent: record("logShowPausePopupEvent"),
       logClickButtonSettingEvent: record("logClickButtonSettingEvent"),
+      logStreakLevelEvent: record("logStreakLevelEvent"),
       setUserProperty: vi.fn(async () => {}),
     },
   };
