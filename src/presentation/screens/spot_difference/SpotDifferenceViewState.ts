@@ -135,6 +135,7 @@ export class SpotDifferenceViewState {
       if (this.mounted && interstitialLoaded && entry.getIsDownloaded(this.ref)) {
         cheat().logError("No internet but inter ad is loaded, continue!");
         await this.startLevel();
+        if (this.mounted) this.started.value = true;
         return;
       }
       await this.showNoConnection();
