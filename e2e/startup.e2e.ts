@@ -11,6 +11,8 @@ test("a first launch passes the splash in 2 to 7 s, wipes once and opens the fir
   expect(elapsed).toBeGreaterThan(1500);
   expect(elapsed).toBeLessThan(7500);
   await expect(page.locator('[data-route="/spotDifference"]')).toBeAttached();
+  // The splash index.html draws before any script has handed over and is gone.
+  await expect(page.locator("#boot-splash")).toHaveCount(0);
   expect(log.filter((l) => l.includes("Secure storage: all items deleted"))).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.is_first_open_app"))).toBe("b:false");
   expect(errorEntries(log)).toEqual([]);

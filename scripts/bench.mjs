@@ -56,31 +56,126 @@ export function bench(fn) {
   benches.push(fn);
 }
 
-async function startupBench(browser) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  /** @type {string[]} */
-  const assets = [];
-  let collecting = true;
-  page.on("response", (r) => {
-    const type = r.request().resourceType();
-    if (collecting && (type === "script" || type === "stylesheet")) assets.push(new URL(r.url()).pathname);
-  });
-  const t0 = Date.now();
-  await page.goto(base);
-  await page.locator("[data-splash]").waitFor();
-  collecting = false;
-  const fcp = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? -1);
-  await page.locator("[data-app-banner-root]").waitFor({ timeout: 15_000 });
-  const toRoot = Date.now() - t0;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const TRIVIAL_PATH = "/__bench-trivial.html";
+/** First contentful paint of a trivial page on the same server and browser: the floor of this run. */
+let floorFcp = 0;
+
+/** Installed before any page script: paint and splash marks, read back by the bench. */
+function installStartProbes() {
+  const w = /** @type {any} */ (window);
+  w.__start = { splashGoneAt: 0, readyAt: 0 };
+  const frameEnd = (/** @type {(t: number) => void} */ done) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => done(performance.now());
+      ch.port2.postMessage(0);
+    });
+  const seen = { splash: false };
+  new MutationObserver(() => {
+    const m = w.__start;
+    const splash = document.querySelector("[data-splash]");
+    if (splash) seen.splash = true;
+    if (seen.splash && !splash && !m.splashGoneAt) m.splashGoneAt = performance.now();
+    if (!m.readyAt && document.querySelector('[data-level-ready="true"]')) {
+      m.readyAt = -1;
+      frameEnd((t) => (m.readyAt = t));
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/** @param {import("@playwright/test").Page} page */
+const fcpOf = (page) => page.evaluate(() => new Promise((resolve) => {
+  const get = () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
+  const now = get();
+  if (now !== undefined) return resolve(now);
+  new PerformanceObserver((l) => {
+    const e = l.getEntriesByName("first-contentful-paint")[0];
+    if (e) resolve(e.startTime);
+  }).observe({ type: "paint", buffered: true });
+}));
+
+async function trivialBench(browser) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.route(`**${TRIVIAL_PATH}`, (r) => r.fulfill({ contentType: "text/html", body: "<!doctype html><meta name=viewport content='width=device-width'><p>Hello</p>" }));
+    const times = [];
+    for (let i = 0; i < 3; i++) {
+      await page.goto(base + TRIVIAL_PATH);
+      times.push(/** @type {number} */ (await fcpOf(page)));
+    }
+    floorFcp = times.sort((a, b) => a - b)[1];
+    report("trivial page first contentful paint (the floor)", floorFcp, "ms", "-", true);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The gzip size of built files by their address. @param {Iterable<string>} addresses */
+function gzipOf(addresses) {
   let gz = 0;
-  for (const a of new Set(assets)) {
+  for (const a of new Set(addresses)) {
     const file = path.join("dist", a);
     if (existsSync(file)) gz += gzipSync(readFileSync(file)).length;
   }
-  report("splash first contentful paint", fcp, "ms", "< 1000 ms", fcp >= 0 && fcp < 1000);
-  report("navigation to banner root view", toRoot, "ms", "2000-7000 ms (splash rule)", toRoot < 7500);
-  report("first-screen JS + CSS (gzip)", gz / 1024, "KB", "< 200 KB", gz / 1024 < 200);
-  await page.close();
+  return gz / 1024;
+}
+
+/** What index.html makes the browser run before any later import: the entry script, its preloads, its styles. */
+function entryAddresses() {
+  const html = readFileSync("dist/index.html", "utf8");
+  const out = [];
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"|<link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g)) out.push(m[1] ?? m[2]);
+  return out;
+}
+
+const FCP_BUDGET = "<= 1.5 x floor";
+const BEFORE_SPLASH_BUDGET = "<= 100 KB";
+const PLAYABLE_BUDGET = "<= 2350 ms (splash 2000 + start 250 + 100)";
+
+async function startupBench(browser) {
+  const fcps = [];
+  const before = [];
+  const beforeTimers = [];
+  const playable = [];
+  const splashShare = [];
+  const gap = [];
+  for (let run = 0; run < 3; run++) {
+    // A fresh context per load: nothing cached, a first start every time.
+    const context = await browser.newContext(PHONE);
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(installStartProbes);
+      await page.goto(base);
+      const fcp = /** @type {number} */ (await fcpOf(page));
+      fcps.push(fcp);
+      await page.waitForFunction(() => /** @type {any} */ (window).__start.readyAt > 0, null, { timeout: 20_000 });
+      const m = await page.evaluate(() => /** @type {any} */ (window).__start);
+      /** Built JS and CSS the page had received by a moment. @param {number} t */
+      const receivedBy = (t) => page.evaluate((at) => performance.getEntriesByType("resource").filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= at && /\.(js|css)$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname), t);
+      before.push(gzipOf(await receivedBy(fcp)));
+      // With the work done early, the splash ends 2 s after its timers start (plus the first-launch
+      // wipe, so this counts a little more than what ran before the timers, never less).
+      beforeTimers.push(gzipOf(await receivedBy(m.splashGoneAt - 2000)));
+      playable.push(m.readyAt);
+      splashShare.push(m.splashGoneAt);
+      gap.push(m.readyAt - m.splashGoneAt);
+    } finally {
+      await context.close();
+    }
+  }
+  const med = (/** @type {number[]} */ a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
+  const fcp = med(fcps);
+  report("first contentful paint", fcp, "ms", `${FCP_BUDGET}${floorFcp ? ` (${(fcp / floorFcp).toFixed(2)} x)` : ""}`, floorFcp > 0 && fcp <= 1.5 * floorFcp);
+  report("JS + CSS sent before first contentful paint (gzip)", med(before), "KB", "-", true);
+  const entry = med(beforeTimers);
+  report("JS + CSS run before the splash timers (gzip)", entry, "KB", BEFORE_SPLASH_BUDGET, entry <= 100);
+  report("  of which: the first script index.html runs (gzip)", gzipOf(entryAddresses()), "KB", "-", true);
+  const nav = med(playable);
+  report("navigation → level playable", nav, "ms", PLAYABLE_BUDGET, nav <= 2350);
+  report("  of which: navigation → splash end", med(splashShare), "ms", "2000-7000 ms (splash rule)", med(splashShare) >= 2000 && med(splashShare) <= 7000);
+  report("  of which: splash end → level playable", med(gap), "ms", "<= 350 ms (start 250 + 100)", med(gap) <= 350);
 }
 
 /** The ten-level prefetch of a fresh start at level 12, from the content server into the file store. */
@@ -148,20 +243,26 @@ function installLevelProbes() {
     if (found > m.foundAt.length) {
       m.foundAt.push(-1);
       const i = m.foundAt.length - 1;
-      requestAnimationFrame((t) => (m.foundAt[i] = t));
+      // The end of the first frame that shows the mark: a task posted from that frame's callback.
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (m.foundAt[i] = performance.now());
+        ch.port2.postMessage(0);
+      });
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
 const PAINTED = "level route pushed → both pictures painted";
 const PLAYABLE = "level route pushed → level playable";
-const TAP_1X = "touch end → found mark painted";
-const TAP_4X = "touch end → found mark painted (4x CPU)";
+const TAP_1X = "touch end → frame with the found mark done";
+const TAP_4X = "touch end → frame with the found mark done (4x CPU)";
 const PINCH = [
   [1, 20, "pinch/pan frames over 20 ms"],
   [4, 34, "pinch/pan frames over 34 ms (4x CPU)"],
 ];
-const TAP_BUDGET = "< 100 ms";
+const TAP_BUDGET_1X = "median <= 77 ms, worst <= 110 ms";
+const TAP_BUDGET_4X = "median <= 110 ms";
 const PINCH_BUDGET = "<= 5 % (trace)";
 
 /** The level screen on a downloaded level that is not built in: paint, tap-to-mark and gesture frames. */
@@ -198,14 +299,19 @@ async function levelBench(browser) {
     return level;
   };
   try {
-    /** @param {number} rate @param {any[]} targets */
-    const tapTimes = async (rate, targets) => {
-      const { page, cdp, box } = ready();
+    /** Every difference of the level, tapped at its centre, from a fresh start of the level. @param {number} rate */
+    const tapTimes = async (rate) => {
+      const { page, cdp, spots } = ready();
+      await page.evaluate(() => localStorage.setItem("CapacitorStorage.current_level", "i:1"));
+      await page.reload();
+      await page.waitForFunction(() => /** @type {any} */ (window).__marks.readyAt > 0, null, { timeout: 30_000 });
+      const box = await page.locator('[data-picture="top"]').boundingBox();
+      if (!box) throw new Error("no picture");
       const at = (s) => ({ x: box.x + ((s.box.left + s.box.width / 2) * box.width) / 600, y: box.y + ((s.box.top + s.box.height / 2) * box.width) / 600 });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       try {
         const times = [];
-        for (const s of targets) {
+        for (const s of spots) {
           const p = at(s);
           const before = await page.evaluate(() => /** @type {any} */ (window).__marks.foundAt.length);
           await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
@@ -214,42 +320,56 @@ async function levelBench(browser) {
           times.push(await page.evaluate((n) => { const m = /** @type {any} */ (window).__marks; return m.foundAt[n] - m.touchEndAt[m.touchEndAt.length - 1]; }, before));
           await page.waitForTimeout(400);
         }
-        return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+        times.sort((a, b) => a - b);
+        return { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1], count: times.length };
       } finally {
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       }
     };
-    await measure([[TAP_1X, TAP_BUDGET]], async () => {
-      const plain = await tapTimes(1, ready().spots.slice(0, 2));
-      report(TAP_1X, plain, "ms", TAP_BUDGET, plain < 100);
+    await measure([[TAP_1X, TAP_BUDGET_1X]], async () => {
+      const t = await tapTimes(1);
+      report(TAP_1X, t.median, "ms", `${TAP_BUDGET_1X} (worst ${t.worst.toFixed(0)} ms of ${t.count})`, t.median <= 77 && t.worst <= 110);
     });
-    await measure([[TAP_4X, TAP_BUDGET]], async () => {
-      const slow = await tapTimes(4, ready().spots.slice(2, 4));
-      report(TAP_4X, slow, "ms", TAP_BUDGET, slow < 100);
+    await measure([[TAP_4X, TAP_BUDGET_4X]], async () => {
+      const t = await tapTimes(4);
+      report(TAP_4X, t.median, "ms", `${TAP_BUDGET_4X} (worst ${t.worst.toFixed(0)} ms of ${t.count})`, t.median <= 110);
     });
 
     /** Frame intervals while pinching and panning, from a performance trace (DrawFrame events). @param {number} rate */
     const gestureFrames = async (rate) => {
-      const { page, cdp, box } = ready();
+      const { page, cdp } = ready();
+      await page.evaluate(() => localStorage.setItem("CapacitorStorage.current_level", "i:1"));
+      await page.reload();
+      await page.waitForFunction(() => /** @type {any} */ (window).__marks.readyAt > 0, null, { timeout: 30_000 });
+      const box = await page.locator('[data-picture="top"]').boundingBox();
+      if (!box) throw new Error("no picture");
+      const scaleNow = () => page.locator('[data-picture="top"] [data-zoom]').evaluate((el) => Number(/scale\(([\d.]+)\)/.exec(/** @type {HTMLElement} */ (el).style.transform)?.[1] ?? 1));
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline.frame"] });
+      let zoomed = 0;
       try {
         const cx = box.x + box.width / 2;
         const cy = box.y + box.height / 2;
         for (let round = 0; round < 2; round++) {
+          // Two fingers 60 px apart spread to 120 px: a zoom to 2, below the maximum of 3, so every step zooms.
           await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: cx - 30, y: cy, id: 1 }, { x: cx + 30, y: cy, id: 2 }] });
           for (let i = 1; i <= 30; i++) {
-            const d = 30 + i * 3;
-            await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: cx - d + i, y: cy + i, id: 1 }, { x: cx + d + i, y: cy + i, id: 2 }] });
+            const d = 30 + i;
+            await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: cx - d, y: cy, id: 1 }, { x: cx + d, y: cy, id: 2 }] });
           }
           await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+          zoomed = Math.max(zoomed, await scaleNow());
           await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: cx, y: cy, id: 1 }] });
           for (let i = 1; i <= 30; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: cx - i * 2, y: cy - i, id: 1 }] });
           await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+          // The zoom goes back to 1 between runs, so the next pinch zooms from the start.
+          await page.locator("[data-reset-zoom]").tap();
+          await page.waitForFunction(() => !document.querySelector("[data-reset-zoom]"));
         }
       } finally {
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       }
+      if (zoomed < 1.5 || zoomed >= 3) throw new Error(`the pinch reached a zoom of ${zoomed}, not between 1.5 and 3`);
       const trace = JSON.parse((await browser.stopTracing()).toString());
       // Main-thread frames (AnimationFrame spans of the trace), with how long each took.
       const begins = new Map();
@@ -287,7 +407,12 @@ async function main() {
   let server;
   try {
     /** @type {Array<[string, string]>} */
-    const startup = [["splash first contentful paint", "< 1000 ms"], ["navigation to banner root view", "2000-7000 ms (splash rule)"], ["first-screen JS + CSS (gzip)", "< 200 KB"]];
+    const startup = [
+      ["first contentful paint", FCP_BUDGET],
+      ["JS + CSS sent before first contentful paint (gzip)", "-"],
+      ["JS + CSS run before the splash timers (gzip)", BEFORE_SPLASH_BUDGET],
+      ["navigation → level playable", PLAYABLE_BUDGET],
+    ];
     /** @type {Array<[string, string]>} */
     const prefetch = [["ten-level prefetch into the file store", "< 2000 ms"]];
     await measure([...startup, ...prefetch], async () => {
@@ -295,6 +420,7 @@ async function main() {
       base = server.base;
     });
     if (base) {
+      await measure([["trivial page first contentful paint (the floor)", "-"]], () => trivialBench(browser));
       await measure(startup, () => startupBench(browser));
       await measure(prefetch, () => prefetchBench(browser));
     }

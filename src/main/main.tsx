@@ -1,10 +1,7 @@
-import "../resources/fonts";
-import { mainCommon } from "./mainCommon";
-import { AppFlavorValue } from "./AppFlavor";
+import { appClock } from "../platform/clock/Clock";
 
-// Development builds show the UI kit gallery at ?gallery instead of the game.
-if (import.meta.env.DEV && new URLSearchParams(location.search).has("gallery")) {
-  void import("../presentation/screens/gallery/GalleryPage").then((m) => m.mountGallery());
-} else {
-  mainCommon(AppFlavorValue.production);
-}
+// index.html paints the splash by itself. The game's code is fetched and run once that first frame
+// is out, so its start-up never holds the first paint back.
+requestAnimationFrame(() => {
+  appClock().timer(0, () => void import("./startGame").then((m) => m.startGame()));
+});

@@ -146,6 +146,19 @@ describe("routes", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("preloaded screen code is shown as the component itself, with no suspension, and is fetched once", async () => {
+    const Loaded = () => <p>loaded</p>;
+    const load = vi.fn(async () => ({ default: Loaded }));
+    const screen = retryableLazy(load);
+    expect(screen.get()).not.toBe(Loaded);
+    screen.preload();
+    await vi.waitFor(() => expect(screen.get()).toBe(Loaded));
+    screen.preload();
+    screen.renew();
+    expect(screen.get()).toBe(Loaded);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it("a navigator that leaves the tree settles what still waits on it", async () => {
     const nav = new AppNavigator();
     const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/" />);

@@ -26,30 +26,46 @@ export interface RetryableScreen<P> {
   get(): ComponentType<P>;
   /** After a failed load, the next showing fetches the code again. */
   renew(): void;
+  /** Fetches the code ahead of the first showing. */
+  preload(): void;
 }
 
 const retryable = new Set<RetryableScreen<any>>();
 
 /**
  * A failed load is kept until it is renewed (a push, or "Try Again" on the error screen), so React's
- * own re-renders of the failure never turn into a stream of requests.
+ * own re-renders of the failure never turn into a stream of requests. Code that has arrived is
+ * rendered as the component itself: a lazy one would still suspend on its first showing, and React
+ * holds a suspended screen back for a while before it shows it.
  */
 export function retryableLazy<P>(load: () => Promise<{ default: ComponentType<P> }>): RetryableScreen<P> {
   let failed = false;
-  const make = () =>
-    lazy(() =>
-      load().catch((e: unknown) => {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        // A lazy component that has seen this failure keeps it; a new one (see `renew`) fetches again.
         failed = true;
+        pending = undefined;
         throw e;
-      }),
-    );
+      },
+    ));
+  const make = () => lazy(fetchCode);
   let current = make();
   const screen: RetryableScreen<P> = {
-    get: () => current,
+    get: () => loaded ?? current,
     renew() {
       if (!failed) return;
       failed = false;
       current = make();
+    },
+    preload() {
+      void fetchCode().catch(() => undefined);
     },
   };
   retryable.add(screen);
@@ -87,7 +103,7 @@ function build(name: string, settings: RouteSettings): () => ReactNode {
 export const AppRouter = {
   /** Fetches a screen's code ahead of its first push, so the push shows it at once. */
   preload(name: string): void {
-    void screens[name]?.().catch(() => undefined);
+    if (screens[name]) screen(name).preload();
   },
 
   /** The route for a name, carrying its settings; nothing for an unknown name. */

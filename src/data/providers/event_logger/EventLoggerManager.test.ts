@@ -139,6 +139,30 @@ describe("parameter sets", () => {
     expect(t.last().params).toMatchObject({ shield_left: 2, time_left: 33, found_diff: 2, spot_id: 7, img: 2 });
   });
 
+  it("deferred events are built with the values of their moment and sent later, in order", async () => {
+    const t = await setUp();
+    const source = t.container.read(analyticsStateSourceProvider);
+    source.openLevelState = () => ({ levelShieldCount: 2, remainingSeconds: 33, correctBoxes: [{}] });
+    const queued: (() => void)[] = [];
+    const before = t.events().length;
+    t.manager.withDeferredDispatch(
+      (send) => queued.push(send),
+      () => {
+        t.manager.logFoundDiffEvent(7, 1);
+        t.manager.logShowPausePopupEvent();
+      },
+    );
+    expect(t.events()).toHaveLength(before);
+    source.openLevelState = () => ({ levelShieldCount: 0, remainingSeconds: 1, correctBoxes: [] });
+    t.manager.logFoundDiffEvent(8, 2); // outside the body: sent at once
+    for (const send of queued) send();
+    expect(t.events().slice(before).map((e) => [e.name, e.params?.found_diff, e.params?.spot_id])).toEqual([
+      ["found_diff", 0, 8],
+      ["found_diff", 1, 7],
+      ["show_pause_popup", 1, undefined],
+    ]);
+  });
+
   it("reads the stored pass data, an empty pass otherwise", async () => {
     const t = await setUp({ store: { pass_local_data: JSON.stringify({ exp: 40 }), battle_pass_count: 3 } });
     t.manager.logTreasurePassStart();

@@ -87,8 +87,27 @@ export class EventLoggerManager {
     };
   }
 
+  /** Where events go while a `withDeferredDispatch` body runs. */
+  private deferral: ((send: () => void) => void) | undefined;
+
+  /**
+   * Runs `body`; each event it logs is built at once, from the state of that moment, and handed to
+   * `defer` to be sent, in the order logged. A tap uses it to send its events after its frame is out.
+   */
+  withDeferredDispatch<T>(defer: (send: () => void) => void, body: () => T): T {
+    const outer = this.deferral;
+    this.deferral = defer;
+    try {
+      return body();
+    } finally {
+      this.deferral = outer;
+    }
+  }
+
   logCustomEvent(event: AppEvent, params?: EventParams, platforms: readonly EventPlatform[] = [EventPlatform.firebase]): void {
-    this.eventLogger.logCustomEvent(event.eventName, { params, platforms });
+    const send = () => this.eventLogger.logCustomEvent(event.eventName, { params, platforms });
+    if (this.deferral) this.deferral(send);
+    else send();
   }
 
   logBaseUserStateEvent(event: AppEvent, params: EventParams = {}): void {

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useLocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 import { useContainer } from "../../../platform/registry/ProviderScope";
 import { appClock } from "../../../platform/clock/Clock";
@@ -13,12 +13,18 @@ import { GoogleUmp } from "../../../oxa_general_plugin/google_ump/GoogleUmp";
 import { SplashController } from "./SplashController";
 import { splashViewModelProvider } from "./SplashViewModel";
 import { splashInitAppLovin, splashRequestATT } from "./splashSteps";
+import { handOverBootSplash } from "./bootSplash";
 import styles from "./SplashView.module.css";
 
 export function SplashView() {
   const container = useContainer();
   const ctx = useLocalizedBuildContext();
   const wr = ctx.screenWidthRatio;
+  const column = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const screen = column.current?.closest("[data-screen]") ?? column.current;
+    return handOverBootSplash(Array.from(screen?.querySelectorAll("img") ?? []));
+  }, []);
   useEffect(() => {
     const vm = container.read(splashViewModelProvider);
     const controller = new SplashController(
@@ -46,7 +52,7 @@ export function SplashView() {
   }, [container]);
   return (
     <BaseView name="_SplashViewState" backgroundColor="#39a7ff" backgroundImagePath="assets/images/background.jpg" keepTopSafeArea={false} keepBottomSafeArea={false}>
-      <div className={styles.column} data-splash="">
+      <div ref={column} className={styles.column} data-splash="">
         <div style={{ height: ctx.safeAreaTopHeight + 60, flex: "none" }} />
         <img className={styles.logo} src="/assets/images/logo.png" alt="Seek & Spot" style={{ padding: `0 ${0.06 * wr * ctx.screenWidth}px` }} draggable={false} />
         <div style={{ flex: 2 }} />

@@ -12,7 +12,7 @@ import { spotDifferenceProvider, type SpotDifferenceViewModel } from "./SpotDiff
 import { SpotDifferenceViewState } from "./SpotDifferenceViewState";
 import type { SpotDifferenceArgs } from "./SpotDifferenceArgs";
 import type { LevelScreenContext } from "./LevelScreenContext";
-import { PicturesBlock } from "./pictures/PicturesBlock";
+import { PicturesBlock, usePicturesState } from "./pictures/PicturesBlock";
 import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
 import { Placeholder } from "./Placeholder";
@@ -97,6 +97,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   const cheatState = useProviderState(cheatProvider);
   const lost = useWatch(screen.lost);
   const started = useWatch(screen.started);
+  const picturesState = usePicturesState(state);
   const hr = metrics.screenHeightRatio;
   const onLost = useMemo(() => levelCallbacks(screen).onLost, [screen]);
   const wr = metrics.screenWidthRatio;
@@ -158,7 +159,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
             keys={vm.spotCounterKeys}
           />
           <div className={`${styles.pictures} ${styles.interactive}`}>
-            <PicturesBlock vm={vm} screen={screen} started={started} state={state} cheat={cheatState} width={pictureWidth} metrics={metrics} />
+            <PicturesBlock vm={vm} screen={screen} started={started} state={picturesState} cheat={cheatState} width={pictureWidth} metrics={metrics} />
             {state.showBoostersLayer ? <LevelBoosterLayer vm={vm} screen={screen} pictureWidth={pictureWidth} metrics={metrics} /> : null}
           </div>
           <div className={styles.interactive}>

@@ -48,6 +48,15 @@ const FLIGHT_STEP_PX = 15;
 /** The width level data are authored at; they are scaled to the shown picture from it. */
 export const AUTHORED_WIDTH = 600;
 
+/**
+ * Runs `fn` once the next frame is out: the frame callback runs before the paint, the timer after
+ * it. Unlike the screen's own hook it runs also when the screen has gone meanwhile, so no event is lost.
+ */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => void appClock().timer(0, fn));
+  else appClock().timer(0, fn);
+}
+
 /** The local date and time as text, to the microsecond, as wrong-tap marks are named. */
 export function localDateTimeText(ms: number): string {
   const d = new Date(ms);
@@ -332,7 +341,18 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
 
   // ---- taps ----
 
+  /**
+   * The tap: the haptic, the sound, the record update and the win check run now, in this order;
+   * its analytics events are built now and sent once the frame that shows the tap is out.
+   */
   checkCorrectSpot(context: LevelScreenContext, isBottom: boolean, onLost: () => void, onWin: () => void, point: Point): void {
+    this.eventLogger.withDeferredDispatch(
+      afterNextFrame,
+      () => this.takeTap(context, isBottom, onLost, onWin, point),
+    );
+  }
+
+  private takeTap(context: LevelScreenContext, isBottom: boolean, onLost: () => void, onWin: () => void, point: Point): void {
     if (this.levelEnded) return;
     if (this.isTutorialStepBusy && this.state.tutorialStage !== undefined) return;
     const spot = findHitSpot(this.differentSpots, point);

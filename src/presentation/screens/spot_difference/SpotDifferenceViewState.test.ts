@@ -215,7 +215,7 @@ describe("level start", () => {
     await open(s);
     expect(ads.calls).toEqual([`isInterstitialReady:${AppConstants.appConfigKey.androidInterstitialAdUnitId}`]);
     expect(s.dialogs).toHaveLength(plays ? 0 : 1);
-    expect(s.vm.state.currentLevel).toBe(plays ? 11 : undefined);
+    expect([s.vm.state.currentLevel, s.screen.started.value]).toEqual([plays ? 11 : undefined, plays]);
     expect(cheat().log.history.some((e) => e.message.includes("No internet but inter ad is loaded, continue!"))).toBe(plays);
     expect(s.downloads.downloadCurrentLevel).not.toHaveBeenCalled();
   });

@@ -40,9 +40,12 @@ export const GestureSurface = memo(function GestureSurface({ controller, size, f
     return unflip({ x: clientX - (r?.left ?? 0), y: clientY - (r?.top ?? 0) }, size, flipX, flipY);
   };
 
-  const deliverTap = (clientX: number, clientY: number) => {
+  const deliverTap = (clientX: number, clientY: number, liftedAt: number) => {
     const local = toLocal(clientX, clientY);
-    latest.current.schedule(TAP_DELAY_MS, () => {
+    // The wait runs from the moment the finger lifted, not from when a busy page got round to the event.
+    const late = performance.now() - liftedAt;
+    const wait = Number.isFinite(late) ? Math.min(TAP_DELAY_MS, Math.max(0, TAP_DELAY_MS - late)) : TAP_DELAY_MS;
+    latest.current.schedule(wait, () => {
       if (gesture.current.isInteracting) return;
       latest.current.onTap(toScene(controller.value, local), { x: clientX, y: clientY });
     });
@@ -50,11 +53,11 @@ export const GestureSurface = memo(function GestureSurface({ controller, size, f
 
   useGesture(
     {
-      onDrag: ({ tap, first, last, xy: [x, y], initial: [ix, iy], memo }) => {
+      onDrag: ({ tap, first, last, xy: [x, y], initial: [ix, iy], memo, event }) => {
         const g = gesture.current;
         // Only the release of a drag that never moved past the tap threshold is a tap.
         if (tap) {
-          if (!g.movedSinceDown) deliverTap(x, y);
+          if (!g.movedSinceDown) deliverTap(x, y, event.timeStamp);
           return;
         }
         g.movedSinceDown = true;

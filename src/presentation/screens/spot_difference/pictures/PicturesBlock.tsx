@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useContainer, useProvider } from "../../../../platform/registry/ProviderScope";
 import type { LocalizedBuildContext } from "../../../../platform/metrics/LocalizedBuildContext";
 import { remoteLevelDataManagerProvider } from "../../../../data/providers/remote_level_data/RemoteLevelDataManager";
@@ -46,12 +46,24 @@ function useSideMarks(all: readonly IncorrectSpotData[], isBottom: boolean): rea
   return last.current;
 }
 
+export type PicturesState = Pick<SpotDifferenceState, "levelProgress" | "incorrectSpots" | "correctBoxes" | "spotDifferenceData" | "isWin" | "showResetScale">;
+
+/** The pictures' part of the level record; the same object while none of those parts changed. */
+export function usePicturesState(state: SpotDifferenceState): PicturesState {
+  const { levelProgress, incorrectSpots, correctBoxes, spotDifferenceData, isWin, showResetScale } = state;
+  return useMemo(
+    () => ({ levelProgress, incorrectSpots, correctBoxes, spotDifferenceData, isWin, showResetScale }),
+    [levelProgress, incorrectSpots, correctBoxes, spotDifferenceData, isWin, showResetScale],
+  );
+}
+
 export interface PicturesBlockProps {
   vm: SpotDifferenceViewModel;
   screen: SpotDifferenceViewState;
   /** The level has started and nothing covers it any more. */
   started: boolean;
-  state: SpotDifferenceState;
+  /** Only the parts of the level record the pictures show, so a countdown tick never redraws them. */
+  state: PicturesState;
   cheat: CheatState;
   width: number;
   metrics: LocalizedBuildContext;

@@ -86,6 +86,7 @@ export function fakeEventLogger() {
     events,
     named: (name: string) => events.filter((e) => e.name === name),
     logger: {
+      withDeferredDispatch: <T,>(_defer: unknown, body: () => T): T => body(),
       logBaseLevelEvent: record("logBaseLevelEvent"),
       logBaseLevelStateEvent: record("logBaseLevelStateEvent"),
       logFoundDiffEvent: record("logFoundDiffEvent"),

@@ -1,0 +1,29 @@
+/** The element of index.html that draws the splash before any script has run. */
+const BOOT_SPLASH_ID = "boot-splash";
+
+/** Removes the page's splash picture at once (a page that is not the game, such as the UI gallery). */
+export function removeBootSplash(): void {
+  document.getElementById(BOOT_SPLASH_ID)?.remove();
+}
+
+/**
+ * Takes over from the splash picture index.html draws: once the splash screen's own pictures are
+ * decoded and a frame showing them is out, the page's copy goes, so nothing visibly changes.
+ * Returns a function that removes it at once (the splash screen going away early).
+ */
+export function handOverBootSplash(images: readonly HTMLImageElement[]): () => void {
+  const remove = removeBootSplash;
+  let live = true;
+  void Promise.all(images.map((img) => (typeof img.decode === "function" ? img.decode().catch(() => undefined) : undefined))).then(() => {
+    // The first frame callback runs before the frame that shows the pictures, the second after it.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (live) remove();
+      }),
+    );
+  });
+  return () => {
+    live = false;
+    remove();
+  };
+}
