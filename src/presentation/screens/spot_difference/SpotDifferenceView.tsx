@@ -20,6 +20,7 @@ import { LevelOverlays, levelCallbacks } from "./LevelOverlays";
 import { BottomButtons } from "./bottom_buttons/BottomButtons";
 import { LevelBoosterLayer } from "./boosters/LevelBoosterLayer";
 import { useSelected } from "./useSelected";
+import { TutorialStages } from "./TutorialStage";
 import { GameLostType } from "./GameEnd";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
@@ -135,6 +136,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
       data-shields={state.levelShieldCount}
       data-remaining-seconds={state.remainingSeconds}
       data-won={state.isWin ? "true" : undefined}
+      data-tutorial-stage={state.tutorialStage === undefined ? undefined : TutorialStages.nameOf(state.tutorialStage)}
     >
       {cheatState.shouldShowCheatView ? (
         <div className={styles.devButtons} style={{ top: Math.min(80 * wr, 120) }}>

@@ -31,7 +31,7 @@ export function TutorialOverlay({ stage, targets, metrics, onShieldStepTap }: Tu
       className={styles.layer}
       style={{ pointerEvents: catchesTaps ? "auto" : "none" }}
       onPointerDown={catchesTaps ? onShieldStepTap : undefined}
-      data-tutorial-stage={stage === undefined ? undefined : TutorialStages.nameOf(stage)}
+      data-tutorial-overlay={stage === undefined ? undefined : TutorialStages.nameOf(stage)}
     >
       <div className={styles.content}>
         {text ? (
