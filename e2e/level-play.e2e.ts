@@ -211,7 +211,8 @@ test.describe("content", () => {
       await openLevel(page, server.base);
       await expect(page.locator("[data-level]")).toHaveAttribute("data-level", "2");
       const spots = await levelSpots(page, server.base);
-      await playHintTutorial(page);
+      await playHintTutorial(page, (name) => page.screenshot({ path: test.info().outputPath(`${name}.png`) }));
+      await expect(page.locator('[data-action-button="Hint"]')).toHaveAttribute("data-count", "2");
       await expect(foundMarks(page, "bottom")).toHaveCount(1);
       await tapAt(page, "top", centre(spots[1]));
       await expect(foundMarks(page, "bottom")).toHaveCount(2);
@@ -231,7 +232,10 @@ test.describe("content", () => {
       await expect(page.locator("[data-level]")).toHaveAttribute("data-level", "4");
       await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", "lv_0011");
       const spots = await levelSpots(page, server.base);
-      await playShieldTutorial(page);
+      await playShieldTutorial(page, (name) => page.screenshot({ path: test.info().outputPath(`${name}.png`) }));
+      // One shield more for free: the tap on the hole neither spends the stock nor reaches the button under it.
+      await expect(page.locator("[data-shields]")).toHaveAttribute("data-shields", "4");
+      await expect(page.locator('[data-action-button="Add Shield"]')).toHaveAttribute("data-count", "2");
       await tapAt(page, "bottom", centre(spots[0]));
       await expect(foundMarks(page, "top")).toHaveCount(1);
       expect(log.some((l) => l.includes("The level 1 cannot be played: its level data does not read after a fresh download"))).toBe(true);

@@ -49,6 +49,30 @@ export class OverlayTapLock {
   }
 }
 
+/**
+ * An overlay acts on the finger going down and is gone when it lifts: the click that follows
+ * would land on whatever lies under the hole (a booster button) and act a second time. That one
+ * click is dropped, before anything on the page sees it.
+ */
+export function swallowFollowingClick(): void {
+  if (typeof window === "undefined") return;
+  const stop = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  // A new touch means the click of this one has come and gone (or never will).
+  const newTouch = () => setTimeout(done, 0);
+  const done = () => {
+    window.removeEventListener("click", stop, true);
+    window.removeEventListener("pointerdown", newTouch, true);
+    clearTimeout(fallback);
+  };
+  const fallback = setTimeout(done, 3000);
+  window.addEventListener("click", stop, true);
+  window.addEventListener("pointerdown", newTouch, true);
+}
+
 export interface RevealedCirclesOverlayProps {
   circles: readonly RevealedCircle[];
   onTap(isLowest: boolean): void;
@@ -105,7 +129,9 @@ export function RevealedCirclesOverlay({ circles, onTap }: RevealedCirclesOverla
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const hit = lock.current?.tap({ x: e.clientX, y: e.clientY });
-    if (hit) onTapRef.current(hit.isLowest);
+    if (!hit) return;
+    swallowFollowingClick();
+    onTapRef.current(hit.isLowest);
   };
 
   const origin = root.current?.getBoundingClientRect();

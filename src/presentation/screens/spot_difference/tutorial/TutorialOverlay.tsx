@@ -6,6 +6,7 @@ import { DialogContainer } from "../../../common_views/DialogContainer";
 import type { TutorialTarget } from "../SpotDifferenceState";
 import { TutorialStage, TutorialStages } from "../TutorialStage";
 import { getTutorialAssetByStage } from "./TutorialAsset";
+import { swallowFollowingClick } from "../hints/RevealedCirclesOverlay";
 import styles from "./Tutorial.module.css";
 
 export interface TutorialOverlayProps {
@@ -30,7 +31,14 @@ export function TutorialOverlay({ stage, targets, metrics, onShieldStepTap }: Tu
       ref={origin}
       className={styles.layer}
       style={{ pointerEvents: catchesTaps ? "auto" : "none" }}
-      onPointerDown={catchesTaps ? onShieldStepTap : undefined}
+      onPointerDown={
+        catchesTaps
+          ? () => {
+              swallowFollowingClick();
+              onShieldStepTap();
+            }
+          : undefined
+      }
       data-tutorial-overlay={stage === undefined ? undefined : TutorialStages.nameOf(stage)}
     >
       <div className={styles.content}>
