@@ -400,6 +400,69 @@ async function levelBench(browser) {
   }
 }
 
+const LOG_VIEWER_OPEN = "log viewer opens (1000 entries)";
+const LOG_VIEWER_SEARCH = "log viewer search, slowest keystroke";
+
+/**
+ * The log viewer over a full history: the panel is opened as a tester does, a row that logs one
+ * line ("InterCount") is applied until the history holds its 1000 entries, then the viewer opens
+ * and is searched.
+ * @param {import("@playwright/test").Browser} browser
+ */
+async function logViewerBench(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    // The id listed for the browser build in the served allow-list.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("CapacitorStorage.local_ad_id", "s:00000000-0000-4000-8000-000000000001");
+      localStorage.setItem("CapacitorStorage.current_level", "i:1");
+    });
+    await page.goto(`${base}/`);
+    await page.locator("[data-pictures-painted]").waitFor({ state: "attached", timeout: 30_000 });
+    await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.isMatchIDFAKey") === "b:true", null, { timeout: 15_000 });
+    const label = page.locator("[data-cheat-trigger]");
+    for (let i = 0; i < 6; i++) await label.tap();
+    await page.locator("[data-cheat-panel]").waitFor();
+    await page.evaluate(async () => {
+      const apply = /** @type {HTMLElement} */ (document.querySelector('[data-panel-input="InterCount"] [data-panel-button="Apply"]'));
+      for (let i = 0; i < 1000; i++) apply.click();
+      // Each apply logs once its value is stored.
+      await new Promise((r) => setTimeout(r, 500));
+    });
+    const afterPaint = "new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))";
+    const openMs = await page.evaluate(async (paint) => {
+      const t0 = performance.now();
+      /** @type {HTMLElement} */ (document.querySelector('[data-panel-button="Show reporter"]')).click();
+      await (0, eval)(paint);
+      if (document.querySelectorAll("[data-log-viewer] [data-log-entry]").length < 1000) throw new Error("the viewer does not show the whole log");
+      return performance.now() - t0;
+    }, afterPaint);
+    report(LOG_VIEWER_OPEN, openMs, "ms", "< 300 ms", openMs < 300);
+    const keystrokes = await page.evaluate(async (paint) => {
+      const field = /** @type {HTMLInputElement} */ (document.querySelector("[data-log-viewer] input[type=search]"));
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+      const times = [];
+      let text = "";
+      for (const ch of "intercount") {
+        text += ch;
+        const t0 = performance.now();
+        setValue?.call(field, text);
+        field.dispatchEvent(new Event("input", { bubbles: true }));
+        await (0, eval)(paint);
+        times.push(performance.now() - t0);
+      }
+      return times;
+    }, afterPaint);
+    const worst = Math.max(...keystrokes);
+    report(LOG_VIEWER_SEARCH, worst, "ms", "< 100 ms", worst < 100);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   if (!existsSync("dist/index.html")) execSync("npx vite build", { stdio: "inherit" });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
@@ -426,6 +489,7 @@ async function main() {
     }
     await measure([["read + scale one stored level-data file (median)", "< 5 ms"]], () => levelDataBench(browser));
     await levelBench(browser);
+    if (base) await measure([[LOG_VIEWER_OPEN, "< 300 ms"], [LOG_VIEWER_SEARCH, "< 100 ms"]], () => logViewerBench(browser));
     for (const b of benches) await b({ browser, base, report, measure, startServer });
   } finally {
     await browser.close();

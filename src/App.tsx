@@ -3,6 +3,7 @@ import type { AppFlavor } from "./main/AppFlavor";
 import type { ProviderContainer } from "./platform/registry/ProviderContainer";
 import type { AppNavigator } from "./navigation/AppNavigator";
 import { NavigatorView } from "./navigation/NavigatorView";
+import { CheatPanelRoot } from "./oxa_general_plugin/cheat_panel_plugin/CheatPanelRoot";
 import { platform } from "./platform/PlatformServices";
 import type { AppLifecycleState } from "./platform/lifecycle/AppLifecycle";
 import { cheat } from "./oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
@@ -110,6 +111,7 @@ export function App({ flavor, navigator, container }: { flavor: AppFlavor; navig
   return (
     <div className={styles.app} lang="en">
       <NavigatorView navKey={navigator.globalKey} initialRoute="/splash" />
+      <CheatPanelRoot />
     </div>
   );
 }

@@ -26,6 +26,12 @@ interface ImportMetaEnv {
   readonly VITE_ADJUST_TOKEN_LEVEL45?: string;
   readonly VITE_ADJUST_TOKEN_LEVEL60?: string;
   readonly VITE_CONSENT_FORM_REQUIRED?: string;
+  /** The developer panel's key sequences (codes, comma-separated), their hint and the allow-list. */
+  readonly VITE_CHEAT_FULL_SEQUENCE?: string;
+  readonly VITE_CHEAT_SHORT_SEQUENCE?: string;
+  readonly VITE_CHEAT_EASY_TRIGGER_HINT?: string;
+  readonly VITE_ALLOW_LIST_PATH?: string;
+  readonly VITE_ALLOW_LIST_GID?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
 }
 

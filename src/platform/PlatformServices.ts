@@ -1,5 +1,5 @@
 import { LocalAnalyticsService, type AnalyticsService } from "./analytics/AnalyticsService";
-import { LocalAttributionService, type AttributionService } from "./attribution/AttributionService";
+import { LocalAttributionService, preferencesAdIdStore, type AttributionService } from "./attribution/AttributionService";
 import { BrowserAppLifecycle, type AppLifecycleSource } from "./lifecycle/AppLifecycle";
 import { BrowserSystemUi, type SystemUi } from "./system_ui/SystemUi";
 import type { AudioService } from "./audio/AudioService";
@@ -23,6 +23,8 @@ import { FetchFeedbackRelay, type FeedbackRelay } from "./feedback_relay/Feedbac
 import { VisualViewportKeyboardInsets, type KeyboardInsets } from "./keyboard/KeyboardInsets";
 import type { AdMediationSdk } from "./ad_mediation/AdMediationSdk";
 import { LocalAdMediationSdk } from "./ad_mediation/LocalAdMediationSdk";
+import { BrowserPluginChannel, type PluginChannel } from "./plugin_channel/PluginChannel";
+import { BrowserClipboard, type Clipboard } from "./clipboard/Clipboard";
 
 /**
  * The platform implementations the process runs on. Start-up uses the browser ones; tests swap
@@ -51,6 +53,8 @@ export interface PlatformServices {
   feedbackRelay: FeedbackRelay;
   keyboard: KeyboardInsets;
   adMediation: AdMediationSdk;
+  pluginChannel: PluginChannel;
+  clipboard: Clipboard;
 }
 
 function defaults(): PlatformServices {
@@ -58,7 +62,7 @@ function defaults(): PlatformServices {
   const files = new CapacitorFileStore();
   return {
     analytics: new LocalAnalyticsService(),
-    attribution: new LocalAttributionService(),
+    attribution: new LocalAttributionService(null, preferencesAdIdStore),
     lifecycle: new BrowserAppLifecycle(),
     systemUi: new BrowserSystemUi(),
     socialEvents: new LocalSocialEventsService(),
@@ -79,6 +83,8 @@ function defaults(): PlatformServices {
     feedbackRelay: new FetchFeedbackRelay(),
     keyboard: new VisualViewportKeyboardInsets(),
     adMediation: new LocalAdMediationSdk(),
+    pluginChannel: new BrowserPluginChannel(),
+    clipboard: new BrowserClipboard(),
   };
 }
 

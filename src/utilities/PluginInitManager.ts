@@ -1,7 +1,8 @@
 import { AppFlavorType, type AppFlavor } from "../main/AppFlavor";
 import { provider, type Ref } from "../platform/registry/ProviderContainer";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
-import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStorage";
+import { currentPanelContext } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelRoot";
+import { remoteLevelDataManagerProvider } from "../data/providers/remote_level_data/RemoteLevelDataManager";
 import { EventLogger } from "../oxa_general_plugin/event_logger/EventLogger";
 import { AdjustAppConfig } from "../oxa_general_plugin/adjust_plugin/AdjustAppConfig";
 import { AdjustPlugin } from "../oxa_general_plugin/adjust_plugin/AdjustPlugin";
@@ -46,12 +47,16 @@ export class PluginInitManager {
     });
   }
 
-  /** Opens the panel's storage; the panel and the game's items come with the panel itself. */
-  async initCheatPanel(_ref: Ref): Promise<void> {
-    await cheat().guardHandleFuture(async () => {
-      await CheatStorage.instance.init();
-      cheat().logInfo("Developer panel storage opened; the panel is not installed in this build yet");
-    });
+  /** Installs the developer panel with the game's items, once the level-set listing has answered. */
+  async initCheatPanel(ref: Ref): Promise<void> {
+    const context = currentPanelContext();
+    const prefs = ref.read(sharedPreferencesManagerProvider);
+    const listing = (await cheat().guardHandleFuture(() => ref.read(remoteLevelDataManagerProvider).dataVersions)) ?? [];
+    // The items and their views load here, after the first screen.
+    const { buildCheatPanelItems, levelSetOptions } = await import("./CheatPanelItems");
+    const levelSets = levelSetOptions(listing, prefs.getLevelConfig());
+    if (!context?.mounted) return;
+    await cheat().guardHandleFuture(() => cheat().initPanel(context, () => buildCheatPanelItems(ref, levelSets)));
   }
 }
 

@@ -33,7 +33,7 @@ describe("banner", () => {
     const { container } = render(<OXABannerWrapper hideBanner={false}>content</OXABannerWrapper>);
     await act(() => vi.advanceTimersByTimeAsync(0).then(() => undefined));
     await CheatStorage.instance.setHideBanner(true);
-    act(() => cheat().onHideBannerChanged?.());
+    act(() => cheat().onHideBannerChanged?.(true));
     expect(container.querySelector("[data-banner-ad]")).toBeNull();
     expect(sdk.bannerViews).toHaveLength(0);
   });

@@ -3,6 +3,7 @@ import { CheatPanelPlugin } from "./CheatPanelPlugin";
 import { CheatStorage } from "./CheatStorage";
 import { entryText, LOG_HISTORY_LIMIT } from "./Logger";
 import { MemoryKeyValueStore } from "../../platform/storage/KeyValueStore";
+import { PanelRootHost } from "./CheatPanelRoot";
 
 let plugin: CheatPanelPlugin;
 beforeEach(() => {
@@ -42,16 +43,17 @@ describe("diagnostic log", () => {
   });
 
   it("shows the debug snack bar only with a panel context and debug mode on", async () => {
-    const showSnackBar = vi.fn();
+    const host = new PanelRootHost();
+    const showSnackBar = vi.spyOn(host.messenger, "show");
     plugin.logError("before");
-    plugin.panelContext = { showSnackBar };
+    plugin.panelContext = host;
     plugin.logError("closed store");
     CheatStorage.instance.attachStore(new MemoryKeyValueStore({ enableDebugMode: true }));
     await CheatStorage.instance.init();
     plugin.logWarning("a warning");
     plugin.logError("x");
     expect(showSnackBar).toHaveBeenCalledTimes(1);
-    expect(showSnackBar).toHaveBeenCalledWith("x");
+    expect(host.snackBar.value).toBeDefined();
   });
 });
 

@@ -1,5 +1,15 @@
 import { CheatStorage } from "./CheatStorage";
 import { Logger } from "./Logger";
+import type { PanelContext } from "./PanelContext";
+import { CheatPanelUtils } from "./CheatPanelUtils";
+import type { FeatureInfo } from "./FeatureInfo";
+import type { CheatPanelConfig } from "./CheatPanelConfig";
+import { cheatPanelConfig } from "./CheatPanelSettings";
+import { KEY_DEBOUNCE_MS, KEY_RESET_MS, matchesOpeningSequence } from "./CheatKeys";
+import { OxaGeneralPlugin } from "../OxaGeneralPlugin";
+import { platform } from "../../platform/PlatformServices";
+import { appClock, type TimerHandle } from "../../platform/clock/Clock";
+import type { HttpClient } from "../../platform/http/HttpClient";
 
 export const BANNERS = {
   debug: "🐧🐧🐧",
@@ -41,12 +51,22 @@ export class CheatPanelPlugin {
   readonly cheatStorage = CheatStorage.instance;
   readonly abVersionOptions = ["version 1", "version 2", "version 3"] as const;
   readonly abVersionDefault = "version 1";
-  onHideAllAdsChanged: (() => void) | undefined;
-  onHideBannerChanged: (() => void) | undefined;
+  onHideAllAdsChanged: ((value: boolean) => void) | undefined;
+  onHideBannerChanged: ((value: boolean) => void) | undefined;
+  /** The app's panel items, asked for at every opening. */
+  featureProvider: (() => readonly FeatureInfo<any>[]) | undefined;
+  keyResetTimer: TimerHandle | undefined;
+  keyDebounceTimer: TimerHandle | undefined;
   isPanelShowing = false;
   keyCodes: number[] = [];
-  /** Set by the panel once it knows where to show snack bars. */
-  panelContext: { showSnackBar(text: string): void } | undefined;
+  /** Where snack bars and the panel show; set by `initPanel`. */
+  panelContext: PanelContext | undefined;
+  /** The build's sequences and allow-list address; tests give their own. */
+  config: CheatPanelConfig = cheatPanelConfig();
+
+  get httpClient(): HttpClient {
+    return platform().http;
+  }
 
   logDebug(text: string): void {
     this.log.add({ kind: "debug", title: "debug", message: frame(BANNERS.debug, text) });
@@ -110,12 +130,102 @@ export class CheatPanelPlugin {
   }
 
   showCheatSnackBar(text: string): void {
-    if (this.panelContext && this.cheatStorage.getEnableDebugMode()) this.panelContext.showSnackBar(text);
+    if (this.panelContext && this.cheatStorage.getEnableDebugMode()) CheatPanelUtils.showSnackBar(text, this.panelContext);
+  }
+
+  // ---- the gate ----
+
+  /** Installs the panel: its storage, the allow-list check in the background and the key opener. */
+  async initPanel(context: PanelContext, featureProvider: () => readonly FeatureInfo<any>[]): Promise<void> {
+    this.panelContext = context;
+    await this.cheatStorage.init();
+    await this.checkIDFAList();
+    this.featureProvider = featureProvider;
+    const native = OxaGeneralPlugin.instance;
+    native.initNativeHandle();
+    native.onKeyCode = (code) => this.onKeyCode(code);
+  }
+
+  /** The stored verdict at once; a fresh check runs in the background. */
+  async checkIDFAList(): Promise<boolean> {
+    void this.guardHandle(() => this.runAllowListCheck().catch((e: unknown) => this.handleException(e)));
+    return this.cheatStorage.getIsMatchIDFAKey();
+  }
+
+  private async runAllowListCheck(): Promise<void> {
+    const storage = this.cheatStorage;
+    // A device once matched stays allowed and is never checked again.
+    if (storage.getIsMatchIDFAKey()) {
+      await storage.setIsMatchIDFAKey(true);
+      return;
+    }
+    const files = platform().files;
+    const path = `${files.temporaryFolder}/idfa_list.csv`;
+    const response = await this.httpClient.get(this.config.allowListUrl);
+    if (response.status !== 200) throw new Error(`Allow-list download failed with status ${response.status}`);
+    await files.writeBytes(path, response.body);
+    const { parseAllowList, isListedAdId } = await import("./AllowList");
+    const ids = parseAllowList(await files.readText(path));
+    const adId = await platform().attribution.getGoogleAdId();
+    const isMatch = isListedAdId(ids, adId);
+    void storage.setIsMatchIDFAKey(isMatch).catch((e: unknown) => this.handleException(e));
+    // Neither the testers' ids nor this device's are logged: the log travels with feedback reports.
+    this.logInfo(`IDFA List: ${ids.length} ids,\n          isMatchIDFA: ${storage.getIsMatchIDFAKey()},`);
+  }
+
+  onKeyCode(code: number): void {
+    this.keyResetTimer?.cancel();
+    this.keyResetTimer = appClock().timer(KEY_RESET_MS, () => {
+      this.keyCodes = [];
+    });
+    if (!this.keyDebounceTimer?.isActive) {
+      this.keyDebounceTimer = appClock().timer(KEY_DEBOUNCE_MS, () => undefined);
+      this.keyCodes.push(code);
+    }
+    if (this._checkToShowPanel() && this.cheatStorage.getIsMatchIDFAKey()) {
+      this.keyCodes = [];
+      if (this.panelContext) void this.showCheatPanel(this.panelContext);
+    }
+  }
+
+  _checkToShowPanel(): boolean {
+    return matchesOpeningSequence(this.keyCodes, this.cheatStorage.getEasyTrigger(), this.config);
+  }
+
+  // ---- the panel ----
+
+  /** Opens the panel sheet, one at a time; completes when it closes. */
+  async showCheatPanel(context: PanelContext): Promise<void> {
+    const inset = context.topInset;
+    const topInset = inset < 5 ? 20 : inset;
+    const storage = this.cheatStorage;
+    if (storage.getFirstTimeOpenCheat()) {
+      void storage.setEasyTrigger(true).catch((e: unknown) => this.handleException(e));
+      void storage.setFirstTimeOpenCheat(false).catch((e: unknown) => this.handleException(e));
+    }
+    const appFeatures = this.guardHandle(() => this.featureProvider?.()) ?? [];
+    if (this.isPanelShowing) return;
+    this.isPanelShowing = true;
+    try {
+      const views = panelViews ?? (await loadPanelViews());
+      await views.openPanelSheet(context, topInset, this.log, appFeatures);
+    } finally {
+      this.isPanelShowing = false;
+    }
   }
 
   static resetForTests(): void {
+    this._instance?.keyResetTimer?.cancel();
     this._instance = undefined;
   }
+}
+
+// The panel's views load with its first opening: no player ever needs them on the first screen.
+let panelViews: typeof import("./PanelContent") | undefined;
+
+/** Loads the panel's views; once loaded, the panel opens within the opener's own turn. */
+export async function loadPanelViews(): Promise<typeof import("./PanelContent")> {
+  return (panelViews ??= await import("./PanelContent"));
 }
 
 /** Shorthand for the process's diagnostic hub. */

@@ -10,6 +10,8 @@ import { LocalAttributionService, type AttributionRecord } from "../../platform/
 import { LocalSocialEventsService } from "../../platform/social_events/SocialEventsService";
 import { LocalTrackingPermission, type TrackingStatus } from "../../platform/tracking_permission/TrackingPermission";
 import { MemoryKeyValueStore } from "../../platform/storage/KeyValueStore";
+import { FakeContentServer } from "../../platform/http/FakeContentServer";
+import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 
 function setUp(attribution: AttributionRecord | null = null, tracking: TrackingStatus = "notSupported") {
   const services = {
@@ -17,6 +19,9 @@ function setUp(attribution: AttributionRecord | null = null, tracking: TrackingS
     attribution: new LocalAttributionService(attribution),
     socialEvents: new LocalSocialEventsService(),
     trackingPermission: new LocalTrackingPermission(tracking),
+    // The allow-list check that an authorised request starts stays off the network.
+    http: new FakeContentServer(),
+    files: new MemoryFileStore(),
   };
   configurePlatform(services);
   return services;

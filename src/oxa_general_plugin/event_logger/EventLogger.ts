@@ -154,9 +154,8 @@ export class EventLogger {
     const authorised = status === "authorized";
     if (authorised) {
       await CheatStorage.instance.init();
-      // The allow-list check belongs to the developer panel and runs in the background.
-      const panel = this.cheatPanelPlugin as Partial<{ checkIDFAList(): Promise<unknown> }>;
-      if (typeof panel.checkIDFAList === "function") void this.cheatPanelPlugin.guardHandleFuture(() => panel.checkIDFAList!());
+      // The allow-list check runs in the background.
+      void this.cheatPanelPlugin.guardHandleFuture(() => this.cheatPanelPlugin.checkIDFAList());
     }
     await this.metaEventPlugin.init(authorised);
     this.cheatPanelPlugin.logInfo(`EventLogger requestATT......\n       status: ${status}......`);

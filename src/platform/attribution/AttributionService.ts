@@ -1,3 +1,5 @@
+import { Preferences } from "@capacitor/preferences";
+import { decodeCell, encodeCell } from "../storage/KeyValueStore";
 /** The attribution service as the game calls it. */
 export interface AttributionRecord {
   trackerToken?: string;
@@ -52,6 +54,43 @@ export type AttributionCall =
   | { type: "pause" }
   | { type: "resume" };
 
+/** Where the local advertising id of this install is kept. */
+export interface AdIdStore {
+  read(): Promise<string | undefined>;
+  write(id: string): Promise<void>;
+}
+
+export const LOCAL_AD_ID_KEY = "local_ad_id";
+
+/** The device store, in the same typed form as the game's own keys, so it survives like them. */
+export const preferencesAdIdStore: AdIdStore = {
+  async read() {
+    const { value } = await Preferences.get({ key: LOCAL_AD_ID_KEY });
+    const cell = value === null ? undefined : decodeCell(value);
+    return cell?.kind === "string" ? (cell.value as string) : undefined;
+  },
+  async write(id) {
+    await Preferences.set({ key: LOCAL_AD_ID_KEY, value: encodeCell({ kind: "string", value: id }) });
+  },
+};
+
+export function memoryAdIdStore(initial?: string): AdIdStore & { value: string | undefined } {
+  return {
+    value: initial,
+    async read() {
+      return this.value;
+    },
+    async write(id) {
+      this.value = id;
+    },
+  };
+}
+
+/** A lower-case id in the advertising id's form, made once per install. */
+function newAdId(): string {
+  return crypto.randomUUID().toLowerCase();
+}
+
 /**
  * The local stand-in for the attribution SDK: records every call in order and answers with no
  * attribution unless one is configured (then it also reports it to the start callback).
@@ -59,10 +98,12 @@ export type AttributionCall =
 export class LocalAttributionService implements AttributionService {
   readonly sent: AttributionCall[] = [];
   private config: AttributionStartConfig | undefined;
+  private adId: Promise<string | null> | undefined;
 
+  /** `googleAdId`: a fixed id, none, or the store of an id made on first request. */
   constructor(
     private readonly attribution: AttributionRecord | null = null,
-    private readonly googleAdId: string | null = null,
+    private readonly googleAdId: string | null | AdIdStore = null,
   ) {}
 
   start(config: AttributionStartConfig): void {
@@ -85,8 +126,22 @@ export class LocalAttributionService implements AttributionService {
   async getAttribution() {
     return this.attribution;
   }
-  async getGoogleAdId() {
-    return this.googleAdId;
+  getGoogleAdId(): Promise<string | null> {
+    const source = this.googleAdId;
+    if (source === null || typeof source === "string") return Promise.resolve(source);
+    // One promise for every caller, so two early requests never make two ids.
+    this.adId ??= (async () => {
+      const stored = await source.read();
+      if (stored) return stored;
+      const id = newAdId();
+      await source.write(id);
+      return id;
+    })();
+    const pending = this.adId;
+    pending.catch(() => {
+      if (this.adId === pending) this.adId = undefined;
+    });
+    return pending;
   }
   async getIdfa() {
     return null;

@@ -22,6 +22,8 @@ export class FakeContentServer implements HttpClient {
   remoteValues: Record<string, string> = {};
   remoteUpdatedAt = 0;
   readonly rules = new Map<string, FakeRule>();
+  /** The developer allow-list CSV; none answers 404. */
+  allowList: FakeBody | undefined;
   /** Every requested URL, in order. */
   readonly requests: string[] = [];
 
@@ -98,6 +100,8 @@ export class FakeContentServer implements HttpClient {
         return json(200, { values: this.remoteValues, updatedAt: this.remoteUpdatedAt });
       case "/api/ping":
         return { status: 204, body: new Uint8Array() };
+      case "/api/allow-list.csv":
+        return this.file(this.allowList);
     }
     if (path.startsWith("/assets/")) return this.file(this.assets.get(decodeURIComponent(path.slice(1))));
     return json(404, { error: "not found" });

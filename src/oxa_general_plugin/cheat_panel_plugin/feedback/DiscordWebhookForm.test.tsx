@@ -8,6 +8,7 @@ import { appNavigatorProvider } from "../../../navigation/AppNavigator";
 import { NavigatorView } from "../../../navigation/NavigatorView";
 import { SharedPreferencesManager, sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";
 import { cheat } from "../CheatPanelPlugin";
+import { CheatPanelRoot } from "../CheatPanelRoot";
 import { feedbackPlatform, useFeedbackTestHooks } from "./testing/feedbackFixture";
 
 useFeedbackTestHooks();
@@ -19,6 +20,7 @@ async function openForm(safeAreaTop: number) {
     <ProviderScope container={c}>
       <NavigatorView navKey={c.read(appNavigatorProvider).mainKey} initialRoute="/" />
       <OverlayView />
+      <CheatPanelRoot />
     </ProviderScope>,
   );
   let closed = false;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import type { Ref } from "../../../platform/registry/ProviderContainer";
-import { showSnackBar } from "../../../presentation/common_widgets/SnackBar";
+import { CheatPanelUtils } from "../CheatPanelUtils";
+import { currentPanelContext } from "../CheatPanelRoot";
 import { AppColors } from "../../../resources/AppColors";
 import { FONT_FAMILY } from "../../../resources/AppTextStyles";
 import { DiscordWebhook } from "./DiscordWebhook";
@@ -9,13 +9,12 @@ import { GoogleSheetsService } from "./GoogleSheetsService";
 export interface DiscordWebhookFormProps {
   version: string;
   extraFields: Readonly<Record<string, string>>;
-  ref_: Ref;
   /** Closes the sheet that holds the form. */
   onClose: () => void;
 }
 
 /** The developer panel's feedback form: a message and "Submit", sent to the panel's channel. */
-export function DiscordWebhookForm({ version, extraFields, ref_, onClose }: DiscordWebhookFormProps) {
+export function DiscordWebhookForm({ version, extraFields, onClose }: DiscordWebhookFormProps) {
   const [text, setText] = useState("");
   const field = useRef<HTMLTextAreaElement>(null);
   const mounted = useRef(true);
@@ -28,16 +27,21 @@ export function DiscordWebhookForm({ version, extraFields, ref_, onClose }: Disc
     };
   }, []);
 
+  const notify = (text: string, background?: string) => {
+    const context = currentPanelContext();
+    if (context) CheatPanelUtils.showMessage(text, context, background);
+  };
+
   // The button stays enabled during a send: a tester may send the same note twice on purpose.
   const submit = async () => {
     try {
       await DiscordWebhook.sendDiscordMessage(version, extraFields, text, "panel");
       if (!mounted.current) return;
       onClose();
-      showSnackBar(ref_, "Message sent successfully!", { durationMs: 4000 });
+      notify("Message sent successfully!");
     } catch (e) {
       if (!mounted.current) return;
-      showSnackBar(ref_, `Error: ${e instanceof Error ? e.message : String(e)}`, { background: AppColors.red });
+      notify(`Error: ${e instanceof Error ? e.message : String(e)}`, AppColors.red);
     }
   };
 

@@ -9,12 +9,12 @@ export interface FeedbackFormContext {
   readonly safeAreaTop: number;
 }
 
-function FormSheet({ version, extraFields, context, topInset }: { version: string; extraFields: Readonly<Record<string, string>>; context: FeedbackFormContext; topInset: number }) {
+function FormSheet({ version, extraFields, topInset }: { version: string; extraFields: Readonly<Record<string, string>>; topInset: number }) {
   const close = useCloseOwnDialog();
   return (
     <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", justifyContent: "flex-end", padding: `${topInset}px 12px 0 12px`, boxSizing: "border-box", pointerEvents: "none" }}>
       <div style={{ pointerEvents: "auto", maxHeight: "100%", overflowY: "auto" }}>
-        <DiscordWebhookForm version={version} extraFields={extraFields} ref_={context.ref} onClose={() => close()} />
+        <DiscordWebhookForm version={version} extraFields={extraFields} onClose={() => close()} />
       </div>
     </div>
   );
@@ -24,7 +24,7 @@ function FormSheet({ version, extraFields, context, topInset }: { version: strin
 export async function showDiscordWebhookForm(version: string, extraFields: Readonly<Record<string, string>>, context: FeedbackFormContext): Promise<void> {
   const topInset = context.safeAreaTop < 5 ? 20 : context.safeAreaTop;
   const handle = context.ref.read(appNavigatorProvider).showDialog({
-    builder: () => <FormSheet version={version} extraFields={extraFields} context={context} topInset={topInset} />,
+    builder: () => <FormSheet version={version} extraFields={extraFields} topInset={topInset} />,
     barrierColor: "rgba(0, 0, 0, 0.5)",
     barrierDismissible: true,
     name: "discordWebhookForm",

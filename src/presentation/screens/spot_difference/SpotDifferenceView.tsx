@@ -21,6 +21,7 @@ import { BottomButtons } from "./bottom_buttons/BottomButtons";
 import { LevelBoosterLayer } from "./boosters/LevelBoosterLayer";
 import { useSelected } from "./useSelected";
 import { TutorialStages } from "./TutorialStage";
+import { CheatTriggerWrapper } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatTriggerWrapper";
 import { GameLostType } from "./GameEnd";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
@@ -150,7 +151,9 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
 
       <div className={styles.content}>
         <div style={{ height: 6 * hr, flex: "none" }} />
-        <Placeholder className={styles.interactive} height={Math.min(40 * hr, 52)} label="Top bar: level, shields and countdown" />
+        <CheatTriggerWrapper className={styles.interactive}>
+          <Placeholder height={Math.min(40 * hr, 52)} label={`Top bar: Level ${vm.currentLevel}, shields and countdown`} />
+        </CheatTriggerWrapper>
         <div className={styles.play}>
           <SpotCounter
             className={styles.interactive}

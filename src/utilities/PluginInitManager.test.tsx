@@ -16,14 +16,24 @@ import { EventLogger, OXAEventType } from "../oxa_general_plugin/event_logger/Ev
 import { AdType, AppLovinPlugin } from "../oxa_general_plugin/applovin_plugin/AppLovinPlugin";
 import { CheatPanelPlugin, cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStorage";
+import { CheatPanelRoot, PanelRootHost } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelRoot";
+import { cleanup, render } from "@testing-library/react";
+import { FakeContentServer } from "../platform/http/FakeContentServer";
+import { MemoryFileStore } from "../platform/files/MemoryFileStore";
+import { HttpCloudStorage } from "../platform/cloud_storage/CloudStorage";
 import { FakeAdMediationSdk, testAd } from "../platform/ad_mediation/FakeAdMediationSdk";
 
 function setUp(store: ConstructorParameters<typeof MemoryKeyValueStore>[0] = {}) {
+  const http = new FakeContentServer();
+  const files = new MemoryFileStore();
   const services = {
     analytics: new LocalAnalyticsService(),
     attribution: new LocalAttributionService({ campaign: "c", adid: "device-1" }),
     socialEvents: new LocalSocialEventsService(),
     trackingPermission: new LocalTrackingPermission("authorized"),
+    http,
+    files,
+    cloudStorage: new HttpCloudStorage(http, files),
     adMediation: new FakeAdMediationSdk(),
   };
   configurePlatform(services);
@@ -100,10 +110,25 @@ describe("PluginInitManager", () => {
     ]);
   });
 
-  it("opens the panel storage when installing the panel", async () => {
-    const t = setUp();
+  it("installs the panel on the mounted root with the game's items, the stored level set added to the listing", async () => {
+    const t = setUp({ level_config: "level_data_v30" });
+    configurePlatform({ cloudStorage: { listAll: async () => [{ name: "level_data_v26.json" }, { name: "../bad.json" }] } as never });
+    const host = new PanelRootHost();
+    render(<CheatPanelRoot host={host} />);
     await t.manager.initCheatPanel(t.container);
     expect(CheatStorage.instance.isOpened).toBe(true);
+    expect(cheat().panelContext).toBe(host);
+    const items = cheat().featureProvider!();
+    expect(items).toHaveLength(20);
+    expect(items.find((i) => i.feature.name === "Select Level Version")!.options).toEqual(["level_data_v26.json", "level_data_v30.json"]);
+    cleanup();
+  });
+
+  it("installs nothing without a mounted root", async () => {
+    const t = setUp();
+    await t.manager.initCheatPanel(t.container);
+    expect(cheat().panelContext).toBeUndefined();
+    expect(CheatStorage.instance.isOpened).toBe(false);
   });
 });
 
