@@ -9,7 +9,7 @@ import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlu
 import { BaseDialog, type BaseDialogOptions } from "../../presentation/common_views/BaseDialog";
 import { BuyCoinButtonContent } from "../../presentation/common_widgets/BuyCoinButtonContent";
 import { AppText } from "../../presentation/common_widgets/AppText";
-import { GameLostContent } from "../../presentation/common_views/GameLostContent";
+import { GameLostContent, lostStakes } from "../../presentation/common_views/GameLostContent";
 import { OfferSlider } from "../../presentation/common_widgets/OfferSlider";
 import { ShopDialogContent } from "../../presentation/common_views/ShopDialogContent";
 import { BoosterUnlockDialog } from "../../presentation/common_views/BoosterUnlockDialog";
@@ -143,16 +143,15 @@ export class AlertDialogManager {
    * close of this very dialog, so the level closes it by its own handle.
    */
   showGameLostDialog(lostType: GameLostType, onContinue: (closeDialog: () => void) => void, onClose: (closeDialog: () => void) => void): Promise<unknown> {
-    const resources = this.resources;
-    const streak = StreakLevel.fromCount(this.ref.read(sharedPreferencesManagerProvider).getStreakCount());
+    const { losesLife, streak } = lostStakes(this.ref);
     // "Buy " only when the loss costs nothing: no life at stake and no streak to lose.
-    const showBuyPrefix = resources.skipConsumeLife && streak === StreakLevel.level0;
-    const offers = lostDialogOffers(resources.state.hasBoughtStaterPack);
+    const showBuyPrefix = !losesLife && streak === StreakLevel.level0;
+    const offers = lostDialogOffers(this.resources.state.hasBoughtStaterPack);
     const isLostByShield = lostType === GameLostType.byShield;
     return this.openCommon((close) => ({
       title: isLostByShield ? "Level Failed" : "Out of Time!",
       showIapHeader: true,
-      body: <GameLostContent isLostByShield={isLostByShield} />,
+      body: <GameLostContent isByShield={isLostByShield} />,
       bottomButtonBackgroundColor: AppColors.green,
       buttonChild: <BuyCoinButtonContent price={CONTINUE_PRICE} showBuyPrefix={showBuyPrefix} />,
       onBottomButtonTaped: exclusive(async () => {

@@ -12,6 +12,8 @@ describe("AnimatedCounter", () => {
   it.each([
     ["a shield lost to a wrong tap", 3, 2, [0], "-1", AppColors.red],
     ["a continue by shields", 0, 2, [0], "+2", AppColors.green],
+    ["a continue by shields with one left", 1, 3, [0], "+2", AppColors.green],
+    ["a continue by time", 0, 20, [-1, 60], "+20", AppColors.green],
     ["the add-time booster", 40, 45, [-1, 60], "+5", AppColors.green],
     ["a countdown tick", 41, 40, [-1, 60], null, undefined],
     ["the level's start", 0, 60, [-1, 60], null, undefined],

@@ -1,6 +1,5 @@
-import { RoutePlaceholder } from "../../../navigation/RoutePlaceholder";
+import { GameCompleteView } from "./GameCompleteView";
 
-// The screen of this route arrives with its own feature; until then it names itself.
 export default function GameCompleteRoute() {
-  return <RoutePlaceholder route="/gameComplete" />;
+  return <GameCompleteView />;
 }

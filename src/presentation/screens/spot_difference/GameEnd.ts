@@ -9,3 +9,7 @@ export enum GameResult {
   win = "win",
   lose = "lose",
 }
+
+/** What continuing after a loss gives: 2 shields after wrong taps, 20 seconds after the clock ran out. */
+export const CONTINUE_SHIELDS = 2;
+export const CONTINUE_SECONDS = 20;

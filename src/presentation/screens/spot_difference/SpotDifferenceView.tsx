@@ -15,14 +15,11 @@ import type { LevelScreenContext } from "./LevelScreenContext";
 import { PicturesBlock, usePicturesState } from "./pictures/PicturesBlock";
 import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
-import { Placeholder } from "./Placeholder";
 import { LevelOverlays, levelCallbacks } from "./LevelOverlays";
 import { BottomButtons } from "./bottom_buttons/BottomButtons";
 import { LevelBoosterLayer } from "./boosters/LevelBoosterLayer";
-import { useSelected } from "./useSelected";
 import { TutorialStages } from "./TutorialStage";
-import { CheatTriggerWrapper } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatTriggerWrapper";
-import { GameLostType } from "./GameEnd";
+import { GameAppBar, useLevelValue } from "./GameAppBar";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
 
@@ -30,7 +27,7 @@ import styles from "./SpotDifferenceView.module.css";
 export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
   const container = useContainer();
   const vm = useProvider(spotDifferenceProvider);
-  const isFreezing = useSelected(vm, (s) => s.isFreezing);
+  const isFreezing = useLevelValue(vm, (s) => s.isFreezing);
   const metrics = useLocalizedBuildContext();
   const metricsRef = useRef(metrics);
   metricsRef.current = metrics;
@@ -97,7 +94,6 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   const container = useContainer();
   const state = useWatch(vm);
   const cheatState = useProviderState(cheatProvider);
-  const lost = useWatch(screen.lost);
   const started = useWatch(screen.started);
   const picturesState = usePicturesState(state);
   const hr = metrics.screenHeightRatio;
@@ -151,9 +147,9 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
 
       <div className={styles.content}>
         <div style={{ height: 6 * hr, flex: "none" }} />
-        <CheatTriggerWrapper className={styles.interactive}>
-          <Placeholder height={Math.min(40 * hr, 52)} label={`Top bar: Level ${vm.currentLevel}, shields and countdown`} />
-        </CheatTriggerWrapper>
+        <div className={styles.interactive}>
+          <GameAppBar />
+        </div>
         <div className={styles.play}>
           <SpotCounter
             className={styles.interactive}
@@ -173,16 +169,6 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
         </div>
         <div style={{ height: metrics.safeAreaBottomHeight, flex: "none" }} />
       </div>
-
-      {lost ? (
-        <div className={styles.lostLayer}>
-          <Placeholder
-            label={`${lost === GameLostType.byShield ? "Level Failed" : "Out of Time!"} (the lost dialog and continue come with their own feature)`}
-            height={120}
-            data-lost={lost}
-          />
-        </div>
-      ) : null}
 
       <LevelOverlays vm={vm} screen={screen} state={state} metrics={metrics} />
 

@@ -16,7 +16,7 @@ import type { SpotDifferenceArgs } from "./SpotDifferenceArgs";
 import { ViewKey, type LevelScreenContext, type ShakeController } from "./LevelScreenContext";
 import { findHitSpot, globalSpotCentre, type Point } from "./SpotGeometry";
 import { ZoomController } from "./ZoomController";
-import { GameResult } from "./GameEnd";
+import { CONTINUE_SECONDS, CONTINUE_SHIELDS, GameResult } from "./GameEnd";
 import { clampToPicture } from "./PlayableLevel";
 import { disposeCircles, handleOnHintTaped, logUseHintEvent, revealHint } from "./hints/LevelHints";
 import {
@@ -33,6 +33,7 @@ import { TutorialStage } from "./TutorialStage";
 import { BoosterUnlockLevel } from "./BoosterUnlockLevel";
 import { addBooster, getAllBoosters, startBoostersAnimation } from "./boosters/LevelBoosters";
 import type { BoosterType } from "../../../data/enums/BoosterType";
+import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePassProvider";
 
 export const TICK_MS = 1000;
 export const FLICKER_FROM_SECONDS = 30;
@@ -82,6 +83,11 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
   readonly correctSpotControllers = new Map<string, ShakeController>();
   readonly transformationController = new ZoomController();
   startTime: number;
+  /**
+   * Counts the plays shown by this view model (a level start, a restart, a level jump), so the
+   * top bar's counters start afresh with each play and show no change across two plays.
+   */
+  playId = 0;
 
   countdownTimer: TimerHandle | undefined;
   inactivityTimer: TimerHandle | undefined;
@@ -179,6 +185,12 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     return Math.min(w, context.screenWidth);
   }
 
+  /** Publishes the first record of another play. */
+  private showNewPlay(record: SpotDifferenceState): void {
+    this.playId++;
+    this.setState(record);
+  }
+
   /** Publishes a copy with the given fields replaced. */
   private update(patch: Partial<SpotDifferenceState>): void {
     this.setState(this.state.copyWith(patch));
@@ -229,6 +241,7 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
       // Boxes that leave the picture in part are cut to it once, for every later rescale too.
       this.authoredData = data ? clampToPicture(data) : undefined;
       this.scaledWidth = w;
+      this.playId++;
       this.update({
         currentLevel: n,
         spotDifferenceData: this.authoredData?.cloneWithRatio(w / AUTHORED_WIDTH),
@@ -291,7 +304,7 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     await this.ref.read(remoteLevelDataManagerProvider).downloadCurrentLevel();
     if (context.isMounted && !this.disposed && !timers.isClosed) {
       this.startTime = appClock().now();
-      this.setState(new SpotDifferenceState());
+      this.showNewPlay(new SpotDifferenceState());
       await this.init(context, onTimeout);
     }
     void this.ref.read(remoteLevelDataManagerProvider).checkDownloadLevel();
@@ -311,18 +324,18 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     await this._moveLevel(context, onTimeout, level - 1);
   }
 
-  /** Plays the current level again from its start, with the start record's defaults. */
   /** Leaves the level in play for the stored current level: its timers stop and the record is that of a newly opened level. */
   clearLevel(): void {
     this._leaveLevel();
-    this.setState(SpotDifferenceViewModel.firstRecord(this.ref));
+    this.showNewPlay(SpotDifferenceViewModel.firstRecord(this.ref));
   }
 
+  /** Plays the current level again from its start, with the record's defaults (3 shields at every level). */
   async restartGame(context: LevelScreenContext, onLost: () => void): Promise<void> {
     await cheat().guardHandleFuture(async () => {
       this._leaveLevel();
       this.startTime = appClock().now();
-      this.setState(new SpotDifferenceState());
+      this.showNewPlay(new SpotDifferenceState());
       await this.init(context, onLost);
       // A restarted teaching level teaches again.
       void this.initTutorial(this.vsync, onLost);
@@ -478,6 +491,49 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
   setWinState(): void {
     this.update({ isWin: true });
   }
+
+  /**
+   * The pass step of a win, while the stored level is still the won one: the level before the
+   * pass's unlock level opens the pass (and earns nothing); every other win earns experience.
+   */
+  async handleBattlePass(): Promise<void> {
+    await cheat().guardHandleFuture(async () => {
+      const pass = this.ref.read(battlePassProvider);
+      const won = this.sharedPreference.getCurrentLevel();
+      if (this.sharedPreference.getBattlePassConfig(this.ref).levelUnlock === won + 1) {
+        pass.setIsUnlock();
+        await pass.checkBattleTimeWhenInit({ shouldCheckUnlock: false });
+        this.eventLogger.logTreasurePassStart();
+        return;
+      }
+      await pass.gainExp();
+      if (pass.isNextLevelOnRecentGainExp()) this.eventLogger.logTreasurePassLevelUp();
+    });
+  }
+
+  /** The streak step of a win, once the stored level has been raised. */
+  async handleWinStreak(ref: Ref): Promise<void> {
+    const prefs = ref.read(sharedPreferencesManagerProvider);
+    if (prefs.spotterBoxUnlock) await prefs.increaseStreakCount(ref);
+  }
+
+  /** Continue after a loss by wrong taps: two more shields, and the level can end again. */
+  increaseShield(onLost: () => void): void {
+    this.continueWith({ levelShieldCount: this.state.levelShieldCount + CONTINUE_SHIELDS }, onLost);
+  }
+
+  /** Continue after a loss by time: the clock is set to 20 seconds, not raised by them. */
+  increaseTime(onLost: () => void): void {
+    this.continueWith({ remainingSeconds: CONTINUE_SECONDS }, onLost);
+  }
+
+  private continueWith(patch: Partial<SpotDifferenceState>, onLost: () => void): void {
+    this.cancelTimer();
+    this.update(patch);
+    this.levelEnded = false;
+    this.initTimer(onLost);
+  }
+
 
   // ---- hints ----
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { CheatPanelPlugin, cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { configurePlatform, resetPlatformForTests } from "../../../platform/PlatformServices";
 import { FakeAppLifecycle } from "../../../platform/lifecycle/AppLifecycle";
@@ -13,20 +13,61 @@ import { SpotDifferenceViewState } from "./SpotDifferenceViewState";
 import { FakeAdMediationSdk } from "../../../platform/ad_mediation/FakeAdMediationSdk";
 import { AppConstants } from "../../../utilities/AppConstants";
 import { entry, levelData, makeLevel, screenContext } from "./testing/levelFixture";
+import { barrierControllerProvider } from "../../../data/providers/barrier/BarrierController";
+import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
+import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePassProvider";
+import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
+import { BattlePassConfig } from "../../../data/models/BattlePassConfig";
+import { GameLostType } from "./GameEnd";
 
 const DATA = levelData([[300, 0, 60, 60]]);
 
-function makeScreen(level: number, { online = true, stored = {} }: { online?: boolean; stored?: Record<string, string | number | boolean> } = {}) {
+/** The lost dialog as the level sees it: each opening with the close of its own entry. */
+interface LostDialog {
+  type: GameLostType;
+  onContinue: (close: () => void) => void;
+  onClose: (close: () => void) => void;
+  close: Mock<() => void>;
+}
+
+function makeScreen(level: number, { online = true, stored = {}, infiniteLife = false }: { online?: boolean; stored?: Record<string, string | number | boolean>; infiniteLife?: boolean } = {}) {
   const connection = new ValueNotifier(online);
   const hud = { whileLoading: vi.fn(<T,>(task: () => Promise<T>) => task()) };
-  const navigator = { isCurrent: vi.fn(() => true), pop: vi.fn(), pushNamed: vi.fn(async () => undefined) };
+  /** Every step of the end of a level that the order matters for, as it happens. */
+  const order: string[] = [];
+  const step = (name: string, answer?: () => unknown) => vi.fn((..._args: unknown[]) => {
+    order.push(name);
+    return answer?.();
+  });
+  const navigator = { isCurrent: vi.fn(() => true), pop: vi.fn(), pushNamed: step("push", async () => undefined) };
+  const barrier: { isShowing: boolean; show: () => void; dismiss: () => void } = { isShowing: false, show: step("barrier up", () => (barrier.isShowing = true)), dismiss: step("barrier down", () => (barrier.isShowing = false)) };
+  const resources = { checkOwnInfiniteLife: step("infinite life?", async () => infiniteLife), consumeLife: step("consume life", async () => {}) };
+  const pass = {
+    battlePassConfig: BattlePassConfig.builtIn.copyWith({ levelUnlock: 36 }),
+    setIsUnlock: step("unlock pass"),
+    checkBattleTimeWhenInit: step("first season", async () => {}),
+    gainExp: step("gain exp", async () => {}),
+    isNextLevelOnRecentGainExp: vi.fn(() => false),
+  };
+  const lostDialogs: LostDialog[] = [];
+  const dialogs = {
+    showGameLostDialog: vi.fn((type: GameLostType, onContinue: LostDialog["onContinue"], onClose: LostDialog["onClose"]) => {
+      order.push("lost dialog");
+      lostDialogs.push({ type, onContinue, onClose, close: vi.fn<() => void>() });
+      return new Promise(() => {});
+    }),
+  };
   const t = makeLevel({ current_level: level, ...stored }, [
     [connectionProvider, connection],
     [progressHudManagerProvider, hud],
     [appNavigatorProvider, navigator],
+    [barrierControllerProvider, barrier],
+    [gameResourcesProvider, resources],
+    [battlePassProvider, pass],
+    [dialogManagerProvider, dialogs],
   ]);
   const vm = t.container.read(spotDifferenceProvider);
-  const dialogs: Array<() => void> = [];
+  const retries: Array<() => void> = [];
   const context = screenContext();
   const screen: SpotDifferenceViewState = new SpotDifferenceViewState(
     t.container,
@@ -34,7 +75,7 @@ function makeScreen(level: number, { online = true, stored = {} }: { online?: bo
     undefined,
     Object.defineProperty(context, "isMounted", { get: () => screen.isMounted }),
     async (onRetry) => {
-      dialogs.push(onRetry);
+      retries.push(onRetry);
     },
     () => 390,
   );
@@ -46,7 +87,7 @@ function makeScreen(level: number, { online = true, stored = {} }: { online?: bo
   const markDownloaded = (id: string) => {
     for (const f of [`${id}_01.jpg`, `${id}_02.jpg`, `${id}_level_data.json`]) void t.prefs.setBool(`ZETL/level_images/${f}`, true);
   };
-  return { ...t, vm, screen, connection, hud, navigator, dialogs, addLevel, markDownloaded };
+  return { ...t, vm, screen, connection, hud, navigator, retries, addLevel, markDownloaded, order, barrier, resources, pass, lostDialogs };
 }
 
 /** Opens the screen and lets the level start run through its short waits. */
@@ -81,7 +122,7 @@ describe("level start", () => {
     expect(s.vm.state.currentLevel).toBe(5);
     expect(s.analytics.named("logLevelErrorEvent")).toHaveLength(2);
     expect(cheat().log.history.filter((e) => e.message.includes("is not sufficient, Skip to next level!"))).toHaveLength(2);
-    expect(s.dialogs).toHaveLength(0);
+    expect(s.retries).toHaveLength(0);
   });
 
   it("the level after a skipped one starts as a newly opened level, with 1 shield from the shield booster's level", async () => {
@@ -124,7 +165,7 @@ describe("level start", () => {
     spoil(s);
     await open(s);
     expect(s.vm.state.currentLevel).toBe(4);
-    expect(s.dialogs).toHaveLength(0);
+    expect(s.retries).toHaveLength(0);
     expect(s.analytics.named("logLevelErrorEvent")).toHaveLength(1);
     expect(cheat().log.history.some((e) => e.message.includes(`The level 3 cannot be played: ${why}`))).toBe(true);
   });
@@ -187,11 +228,11 @@ describe("level start", () => {
     await open(s);
     expect(s.prefs.getCurrentLevel()).toBe(3);
     expect(s.vm.state.currentLevel).toBeUndefined();
-    expect(s.dialogs).toHaveLength(1);
+    expect(s.retries).toHaveLength(1);
 
     s.downloads.outcomes.set("lv3", "arrived");
     s.markDownloaded("lv3");
-    s.dialogs[0]();
+    s.retries[0]();
     expect(s.navigator.pop).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1400);
     expect(s.vm.state.currentLevel).toBeUndefined();
@@ -214,7 +255,7 @@ describe("level start", () => {
     if (downloaded) s.markDownloaded("lv11");
     await open(s);
     expect(ads.calls).toEqual([`isInterstitialReady:${AppConstants.appConfigKey.androidInterstitialAdUnitId}`]);
-    expect(s.dialogs).toHaveLength(plays ? 0 : 1);
+    expect(s.retries).toHaveLength(plays ? 0 : 1);
     expect([s.vm.state.currentLevel, s.screen.started.value]).toEqual([plays ? 11 : undefined, plays]);
     expect(cheat().log.history.some((e) => e.message.includes("No internet but inter ad is loaded, continue!"))).toBe(plays);
     expect(s.downloads.downloadCurrentLevel).not.toHaveBeenCalled();
@@ -308,16 +349,6 @@ describe("the end of the level", () => {
     expect(cheat().log.history.some((e) => e.message.includes("QuotaExceededError"))).toBe(true);
   });
 
-  it("the countdown at 0 loses by time, once", async () => {
-    const s = makeScreen(3);
-    s.addLevel(3);
-    await open(s);
-    await vi.advanceTimersByTimeAsync(95_000);
-    expect(s.screen.lost.value).toBe("byTimer");
-    const ends = s.analytics.named("logEndGameEvent").map((e) => e.args[0]);
-    expect(ends).toEqual([expect.objectContaining({ result: "lose", reason: "out of time" })]);
-  });
-
   it("a gone screen runs nothing more and gives back what it set", async () => {
     const s = makeScreen(3);
     s.addLevel(3, { builtIn: false });
@@ -328,10 +359,203 @@ describe("the end of the level", () => {
     expect(s.container.read(cheatProvider).onLevelChanged).not.toBeNull();
     s.screen.dispose();
     s.markDownloaded("lv3");
-    s.dialogs[0]();
+    s.retries[0]();
     await vi.advanceTimersByTimeAsync(5000);
     expect(s.vm.state.currentLevel).toBeUndefined();
     expect(source.openLevelState).toBeNull();
     expect(s.container.read(cheatProvider).onLevelChanged).toBeNull();
+  });
+});
+
+/** Records the level's own steps into the screen's order log as they run. */
+function traceWin(s: ReturnType<typeof makeScreen>) {
+  const trace = (obj: object, method: string, name: string) => {
+    const o = obj as Record<string, (...a: unknown[]) => unknown>;
+    const original = o[method];
+    o[method] = (...a: unknown[]) => {
+      s.order.push(name);
+      return original.apply(obj, a);
+    };
+  };
+  trace(s.analytics.logger, "logCompleteLevelFirstTimeEvent", "milestone");
+  trace(s.vm, "cancelTimer", "timers stopped");
+  trace(s.sound, "playComplete", "complete sound");
+  trace(s.container.read(cheatProvider), "removeAllListeners", "listeners removed");
+  trace(s.prefs, "increaseCurrentLevel", "level raised");
+  trace(s.downloads, "checkDownloadLevel", "prefetch");
+  trace(s.analytics.logger, "setUserProperty", "user property");
+  trace(s.vm, "setWinState", "win state");
+}
+
+describe("winning", () => {
+  it("runs the win in order: the barrier over the pass and the level raised, the rings after 300 ms, the complete screen 1500 ms later", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3);
+    await open(s);
+    traceWin(s);
+    s.screen.onPictureTap(true, { x: 200, y: 10 });
+    await vi.advanceTimersByTimeAsync(299);
+    expect(s.order).toEqual(["milestone", "timers stopped", "complete sound", "listeners removed", "barrier up", "gain exp", "level raised", "prefetch", "user property"]);
+    expect(s.analytics.named("logCompleteLevelFirstTimeEvent")[0].args).toEqual([3]);
+    expect(cheat().log.history.map((e) => e.message)).toContainEqual(expect.stringContaining("Complete Level: 3, Level Data: LevelProgress(levelId: lv3"));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.order.slice(-1)).toEqual(["win state"]);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(s.navigator.pushNamed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.order.slice(-3)).toEqual(["win state", "barrier down", "push"]);
+    expect(s.navigator.pushNamed).toHaveBeenCalledWith("/gameComplete", { shouldClearStack: true });
+    // The streak waits for its unlock level; the end event was sent once, by the hit test.
+    expect(s.prefs.getStreakCount()).toBe(0);
+    expect(s.analytics.named("logEndGameEvent").map((e) => (e.args[0] as { result: string }).result)).toEqual(["win"]);
+  });
+
+  it("takes the barrier down and still opens the complete screen when a step after the raise fails", async () => {
+    const s = makeScreen(3);
+    s.addLevel(3);
+    await open(s);
+    s.analytics.logger.setUserProperty.mockRejectedValueOnce(new Error("analytics down"));
+    s.screen.completeLevel();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(s.order).toEqual(["barrier up", "gain exp", "barrier down", "push"]);
+    expect(s.prefs.getCurrentLevel()).toBe(4);
+    expect(cheat().log.history.some((e) => e.message.includes("analytics down"))).toBe(true);
+  });
+
+  it.each([
+    ["the level before the unlock level opens the pass and earns nothing", 35, false, ["unlock pass", "first season"], ["logTreasurePassStart"]],
+    ["a win past it earns experience", 36, false, ["gain exp"], []],
+    ["a win that reaches a new pass level says so", 40, true, ["gain exp"], ["logTreasurePassLevelUp"]],
+  ])("pass step: %s", async (_case, won, levelUp, steps, events) => {
+    const s = makeScreen(won);
+    s.pass.isNextLevelOnRecentGainExp.mockReturnValue(levelUp);
+    await s.vm.handleBattlePass();
+    expect(s.order).toEqual(steps);
+    expect(s.pass.checkBattleTimeWhenInit.mock.calls).toEqual(steps.includes("first season") ? [[{ shouldCheckUnlock: false }]] : []);
+    expect(s.analytics.events.map((e) => e.name).filter((n) => n.startsWith("logTreasurePass"))).toEqual(events);
+  });
+
+  it.each([
+    ["won 18 (stored 19) raises the streak", 19, 1],
+    ["won 17 (stored 18) does not", 18, 0],
+  ])("streak step: %s", async (_case, stored, streak) => {
+    const s = makeScreen(stored);
+    await s.vm.handleWinStreak(s.container);
+    expect(s.prefs.getStreakCount()).toBe(streak);
+  });
+});
+
+describe("losing and continuing", () => {
+  const TWO = levelData([
+    [300, 0, 60, 60],
+    [0, 300, 60, 60],
+  ]);
+  /** A level with two differences, one of them found. */
+  async function playing(level: number, opts: Parameters<typeof makeScreen>[1] = {}) {
+    const s = makeScreen(level, opts);
+    s.catalogue.entries.set(level, entry({ levelId: `lv${level}`, timer: 45 }));
+    s.catalogue.data.set(`lv${level}`, TWO);
+    await open(s);
+    s.screen.onPictureTap(true, { x: 200, y: 10 });
+    return s;
+  }
+  const missUntilLost = (s: ReturnType<typeof makeScreen>) => {
+    const misses = s.vm.state.levelShieldCount + 1;
+    for (let i = 0; i < misses; i++) s.screen.onPictureTap(false, { x: 100, y: 100 + i });
+  };
+
+  it("by time: a life, the end event, then the dialog, with no barrier", async () => {
+    const s = await playing(3);
+    s.order.length = 0;
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(s.order).toEqual(["infinite life?", "consume life", "lost dialog"]);
+    expect(s.resources.consumeLife).toHaveBeenCalledWith("lose");
+    expect(s.lostDialogs.map((d) => d.type)).toEqual([GameLostType.byTimer]);
+    expect(s.analytics.named("logEndGameEvent").map((e) => e.args[0])).toEqual([expect.objectContaining({ result: "lose", reason: "out of time", foundDiff: 1, goal: 2 })]);
+  });
+
+  it("by shield: no life taken with none left or with infinite life; the barrier holds 800 ms before the dialog", async () => {
+    for (const opts of [{ stored: { life_count: 0 } }, { infiniteLife: true }]) {
+      const s = await playing(4, opts);
+      s.order.length = 0;
+      missUntilLost(s);
+      await vi.advanceTimersByTimeAsync(799);
+      expect(s.order).toEqual(["infinite life?", "barrier up"]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(s.order).toEqual(["infinite life?", "barrier up", "barrier down", "lost dialog"]);
+      expect(s.lostDialogs.map((d) => d.type)).toEqual([GameLostType.byShield]);
+      expect(s.analytics.named("logEndGameEvent").map((e) => e.args[0])).toEqual([expect.objectContaining({ result: "lose", reason: "wrong choice", wrongTime: 4 })]);
+    }
+  });
+
+  it("continue by time sets the clock to 20 s and starts it at once; the level can be lost again", async () => {
+    const s = await playing(3);
+    await vi.advanceTimersByTimeAsync(45_000);
+    const [dialog] = s.lostDialogs;
+    dialog.onContinue(dialog.close);
+    expect(dialog.close).toHaveBeenCalledTimes(1);
+    expect([s.vm.state.remainingSeconds, s.vm.state.correctBoxes.length]).toEqual([20, 1]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.vm.state.remainingSeconds).toBe(19);
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(s.lostDialogs).toHaveLength(2);
+  });
+
+  it("continue by shield gives exactly 2 shields and keeps what was found and the wrong taps; the third miss loses again", async () => {
+    const s = await playing(4);
+    missUntilLost(s);
+    await vi.advanceTimersByTimeAsync(800);
+    const [dialog] = s.lostDialogs;
+    dialog.onContinue(dialog.close);
+    expect([s.vm.state.levelShieldCount, s.vm.state.correctBoxes.length, s.vm.state.wrongCount]).toEqual([2, 1, 4]);
+    expect(s.vm.countdownTimer).toBeDefined();
+    s.screen.onPictureTap(false, { x: 100, y: 200 });
+    s.screen.onPictureTap(false, { x: 100, y: 201 });
+    await vi.advanceTimersByTimeAsync(800);
+    expect(s.lostDialogs).toHaveLength(1);
+    s.screen.onPictureTap(false, { x: 100, y: 202 });
+    await vi.advanceTimersByTimeAsync(800);
+    expect(s.lostDialogs).toHaveLength(2);
+  });
+
+  it("close below the life-consumption level restarts the level with 3 shields and its own clock; from it, the main screen", async () => {
+    const low = await playing(5, { stored: { streak_count: 2 } });
+    missUntilLost(low);
+    await vi.advanceTimersByTimeAsync(800);
+    const [d5] = low.lostDialogs;
+    d5.onClose(d5.close);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(d5.close).toHaveBeenCalledTimes(1);
+    expect(low.prefs.getStreakCount()).toBe(0);
+    expect(low.vm.state).toMatchObject({ currentLevel: 5, levelShieldCount: 3, remainingSeconds: 45, wrongCount: 0, correctBoxes: [] });
+    expect(low.navigator.pushNamed).not.toHaveBeenCalled();
+    // The restarted level plays and can be lost again.
+    missUntilLost(low);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(low.lostDialogs).toHaveLength(2);
+
+    const high = await playing(8);
+    missUntilLost(high);
+    await vi.advanceTimersByTimeAsync(800);
+    const [d8] = high.lostDialogs;
+    d8.onClose(d8.close);
+    d8.onClose(d8.close);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(high.navigator.pushNamed.mock.calls).toEqual([["/main", { shouldClearStack: true }]]);
+    expect(d8.close).not.toHaveBeenCalled();
+  });
+
+  it("an app resume after a loss leaves the clock stopped; after a continue it restarts it", async () => {
+    const s = await playing(3);
+    await vi.advanceTimersByTimeAsync(45_000);
+    lifecycle.emit("paused");
+    lifecycle.emit("resumed");
+    expect(s.vm.countdownTimer).toBeUndefined();
+    const [dialog] = s.lostDialogs;
+    dialog.onContinue(dialog.close);
+    lifecycle.emit("paused");
+    expect(s.vm.countdownTimer).toBeUndefined();
+    lifecycle.emit("resumed");
+    expect(s.vm.countdownTimer).toBeDefined();
   });
 });

@@ -23,18 +23,22 @@ import type { LevelScreenContext } from "./LevelScreenContext";
 import type { Point } from "./SpotGeometry";
 import { GameLostType, GameResult } from "./GameEnd";
 import { unplayableReason } from "./PlayableLevel";
+import { soundManagerProvider } from "../../../data/providers/sound/SoundManager";
+import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
+import { barrierControllerProvider } from "../../../data/providers/barrier/BarrierController";
+import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
+import { AdsUtilities } from "../../../utilities/AdsUtilities";
+import { levelCoinsLedgerProvider } from "../game_complete/GameCompleteViewModel";
 
 export const RETRY_WAIT_MS = 1500;
 export const WIN_STATE_DELAY_MS = 300;
 export const WIN_SHOW_MS = 1500;
 /** How long after a tap on a picture the first level's tutorial step moves on. */
 export const FIRST_LEVEL_TUTORIAL_TAP_DELAY_MS = 350;
+export const LOST_BY_SHIELD_PAUSE_MS = 800;
 
 /** How the level start goes on once the current level's files have been looked at; a skip says why. */
 type StartDecision = "play" | "noConnection" | { skip: string };
-
-/** The placeholder the screen shows after a loss, until the lost dialog arrives with its own feature. */
-export type LostPlaceholder = GameLostType | undefined;
 
 /**
  * The level screen's own logic: loading and starting the level, the offline paths, the developer
@@ -55,8 +59,12 @@ export class SpotDifferenceViewState {
   private readonly refetchedLevels = new Set<string>();
   /** Levels skipped since a level last started. */
   private skipsInARow = 0;
-  /** What the screen shows in place of the lost dialog. */
-  readonly lost = new ValueNotifier<LostPlaceholder>(undefined);
+  /** The countdown's loss callback: the level is lost by time. */
+  private readonly onTimeLost = (): void => void this._onLost(GameLostType.byTimer);
+  /** A close of the lost dialog is on its way (a restart behind its interstitial, or the main screen). */
+  private closingLoss = false;
+  /** This screen raised the tap barrier and owes its removal. */
+  private barrierShown = false;
   /** True once the level has started and the loading indicator is gone, so taps reach the pictures. */
   readonly started = new ValueNotifier(false);
 
@@ -201,7 +209,7 @@ export class SpotDifferenceViewState {
 
   /** The level start proper, then its tutorial and the pre-level boosters. */
   private async startLevel(): Promise<void> {
-    const onLost = () => void this._onLost(GameLostType.byTimer);
+    const onLost = this.onTimeLost;
     await this.viewModel.init(this.context, onLost);
     if (!this.mounted) return;
     void this.viewModel.initTutorial(this, onLost);
@@ -228,8 +236,7 @@ export class SpotDifferenceViewState {
     this.started.value = false;
     await this.ref.read(progressHudManagerProvider).whileLoading(() => this.remote.downloadCurrentLevel());
     if (!this.mounted) return;
-    await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
-    this.lost.value = undefined;
+    await this.viewModel.restartGame(this.context, this.onTimeLost);
     this.started.value = true;
   }
 
@@ -238,14 +245,16 @@ export class SpotDifferenceViewState {
     if (state === "paused") {
       if (isTop) this.viewModel.cancelTimer();
     } else if (state === "resumed") {
-      if (isTop && this.canResumeTimer && this.viewModel.isTimerStarted) this.viewModel.initTimer(() => void this._onLost(GameLostType.byTimer), true);
+      // A won or lost level keeps its clock stopped until a continue or a restart.
+      const vm = this.viewModel;
+      if (isTop && this.canResumeTimer && vm.isTimerStarted && !vm.isLevelEnded) vm.initTimer(this.onTimeLost, true);
     }
   }
 
   /** The tap on a picture, in the picture's own units. */
   onPictureTap(isBottom: boolean, scenePoint: Point): void {
     const vm = this.viewModel;
-    const onLost = () => void this._onLost(GameLostType.byTimer);
+    const onLost = this.onTimeLost;
     vm.initTimerOnFirstTouch(onLost);
     vm.checkCorrectSpot(this.context, isBottom, () => void this._onLost(GameLostType.byShield), () => void this._onWin(), scenePoint);
     if (vm.isFirstLevel) void vm.handleNextTutorial(this, onLost, FIRST_LEVEL_TUTORIAL_TAP_DELAY_MS);
@@ -291,7 +300,7 @@ export class SpotDifferenceViewState {
 
   private async restartAfterPictureFailure(): Promise<void> {
     if (!this.mounted) return;
-    await this.viewModel.restartGame(this.context, () => void this._onLost(GameLostType.byTimer));
+    await this.viewModel.restartGame(this.context, this.onTimeLost);
     if (this.mounted) this.started.value = true;
   }
 
@@ -301,35 +310,129 @@ export class SpotDifferenceViewState {
   }
 
   /**
-   * The end of a won level: the level advances and the level-complete screen follows. Each step
-   * is guarded on its own, so nothing that fails (a full device store) keeps the player from it.
+   * The end of a won level: the pass, the level raised, the found rings pulsing, then the
+   * level-complete screen. Taps are swallowed meanwhile; the barrier comes down however the
+   * sequence ends, and once the level is raised the player always reaches the complete screen.
    */
   async _onWin(): Promise<void> {
     const vm = this.viewModel;
-    await cheat().guardHandleFuture(async () => {
-      cheat().logDebug(`Complete Level: ${vm.state.currentLevel}, Level Data: ${vm.state.levelProgress ?? "null"}`);
-      vm.cancelTimer();
-      this.ref.read(cheatProvider).removeAllListeners();
-      await this.prefs.increaseCurrentLevel();
-    });
-    void this.remote.checkDownloadLevel();
-    void cheat().guardHandleFuture(() => this.ref.read(eventLoggerManagerProvider).setUserProperty());
-    await this.wait(WIN_STATE_DELAY_MS);
-    cheat().guardHandle(() => vm.setWinState());
-    await this.wait(WIN_SHOW_MS);
+    const prefs = this.prefs;
+    const won = prefs.getCurrentLevel();
+    let raised = false;
+    try {
+      await cheat().guardHandleFuture(async () => {
+        const logger = this.ref.read(eventLoggerManagerProvider);
+        logger.logCompleteLevelFirstTimeEvent(vm.currentLevel);
+        cheat().logDebug(`Complete Level: ${vm.state.currentLevel}, Level Data: ${vm.state.levelProgress ?? "null"}`);
+        vm.cancelTimer();
+        this.ref.read(soundManagerProvider).playComplete();
+        this.ref.read(cheatProvider).removeAllListeners();
+        this.showBarrier();
+        await vm.handleBattlePass();
+        // A failed write (a full device store) still raises the level in memory, which is what counts here.
+        await cheat().guardHandleFuture(() => prefs.increaseCurrentLevel());
+        raised = prefs.getCurrentLevel() > won;
+        if (!raised) throw new Error(`The won level ${won} was not raised`);
+        this.ref.read(levelCoinsLedgerProvider).recordWin();
+        void this.remote.checkDownloadLevel();
+        void cheat().guardHandleFuture(() => vm.handleWinStreak(this.ref));
+        await logger.setUserProperty();
+        await this.wait(WIN_STATE_DELAY_MS);
+        vm.setWinState();
+        await this.wait(WIN_SHOW_MS);
+      });
+    } finally {
+      this.dismissBarrier();
+    }
+    if (!raised || !this.mounted) return;
     this.stopObservingLifecycle();
     void cheat().guardHandleFuture(() => this.ref.read(appNavigatorProvider).pushNamed("/gameComplete", { shouldClearStack: true }));
   }
 
-  /** The end of a lost level; the lost dialog and its continue arrive with their own feature. */
+  /** The end of a lost level: a life (when lives are taken), the end event, then the lost dialog. */
   async _onLost(type: GameLostType = GameLostType.byTimer): Promise<void> {
     await cheat().guardHandleFuture(async () => {
       const vm = this.viewModel;
       vm.cancelTimer();
+      const resources = this.ref.read(gameResourcesProvider);
+      const infinite = await resources.checkOwnInfiniteLife();
+      if (!infinite && this.prefs.getLifeCount() > 0) await resources.consumeLife("lose");
       cheat().logDebug(`Lost Level: ${vm.state.currentLevel}, Level Data: ${vm.state.levelProgress ?? "null"}`);
       vm.logEndGameEvent(GameResult.lose, type === GameLostType.byShield ? "wrong choice" : "out of time");
-      this.lost.value = type;
+      if (type === GameLostType.byShield) {
+        // The last wrong-tap mark plays out before the dialog covers it.
+        this.showBarrier();
+        try {
+          await this.wait(LOST_BY_SHIELD_PAUSE_MS);
+        } finally {
+          this.dismissBarrier();
+        }
+      }
+      if (this.mounted) await this._showGameLostDialog(type);
     });
+  }
+
+  /** The lost dialog; resolves once it is gone. Its actions get the close of this very dialog. */
+  _showGameLostDialog(type: GameLostType): Promise<unknown> {
+    return this.ref.read(dialogManagerProvider).showGameLostDialog(
+      type,
+      (close) => this.continueAfterLoss(type, close),
+      (close) => this.closeAfterLoss(close),
+    );
+  }
+
+  /** Paid for: the same level goes on with 2 more shields or 20 seconds on the clock. */
+  private continueAfterLoss(type: GameLostType, close: () => void): void {
+    close();
+    if (type === GameLostType.byShield) this.viewModel.increaseShield(this.onTimeLost);
+    else this.viewModel.increaseTime(this.onTimeLost);
+  }
+
+  /** Closing costs the streak; then the main screen from the level lives are taken at, else the level again. */
+  private closeAfterLoss(close: () => void): void {
+    if (this.closingLoss) return;
+    const prefs = this.prefs;
+    void cheat().guardHandleFuture(() => prefs.resetStreakCount(this.ref));
+    if (prefs.shouldStartConsumeLife) {
+      this.closingLoss = true;
+      void cheat().guardHandleFuture(() => this.ref.read(appNavigatorProvider).pushNamed("/main", { shouldClearStack: true }));
+      return;
+    }
+    void this._handleRestartLevel(close);
+  }
+
+  /** The restart after closing the lost dialog, behind an interstitial when one is due. */
+  async _handleRestartLevel(close: () => void): Promise<void> {
+    if (this.closingLoss) return;
+    this.closingLoss = true;
+    // An app resume while the interstitial is up must not restart the lost level's countdown.
+    this.canResumeTimer = false;
+    try {
+      let done = false;
+      await AdsUtilities.showInterAd(() => (done = true), this.ref);
+      if (!done || !this.mounted) return;
+      close();
+      this.started.value = false;
+      await this.viewModel.restartGame(this.context, this.onTimeLost);
+      if (this.mounted) this.started.value = true;
+    } finally {
+      this.canResumeTimer = true;
+      this.closingLoss = false;
+    }
+  }
+
+  /** The transparent layer that swallows every tap, raised by this screen. */
+  private showBarrier(): void {
+    const barrier = this.ref.read(barrierControllerProvider);
+    if (barrier.isShowing) return;
+    barrier.show();
+    this.barrierShown = barrier.isShowing;
+  }
+
+  private dismissBarrier(): void {
+    if (!this.barrierShown) return;
+    this.barrierShown = false;
+    this.ref.read(barrierControllerProvider).dismiss();
   }
 
   private stopObservingLifecycle(): void {
@@ -341,12 +444,12 @@ export class SpotDifferenceViewState {
     this.mounted = false;
     this.stopObservingLifecycle();
     this.timers.close();
+    this.dismissBarrier();
     // Only what this screen set: a newer level screen may have set its own already.
     const source = this.ref.read(analyticsStateSourceProvider);
     if (source.openLevelState === this.readState) source.openLevelState = null;
     const hooks = this.ref.read(cheatProvider);
     if (hooks.onLevelChanged === this.reload) hooks.removeAllListeners();
-    this.lost.dispose();
     this.started.dispose();
   }
 }

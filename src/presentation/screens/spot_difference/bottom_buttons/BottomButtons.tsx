@@ -11,7 +11,7 @@ import { useOneAtATime } from "../../../common_widgets/useOneAtATime";
 import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
 import { TutorialStage } from "../TutorialStage";
 import { BoosterUnlockLevel } from "../BoosterUnlockLevel";
-import { useSelected } from "../useSelected";
+import { useLevelValue as useSelected } from "../GameAppBar";
 import { BottomButtonsActions } from "./BottomButtonsActions";
 
 /** The bar under the pictures: hint, add-shield, freeze and pause, and in the developer view "prev" and "next". */

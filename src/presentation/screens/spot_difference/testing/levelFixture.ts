@@ -98,6 +98,9 @@ export function fakeEventLogger() {
       tapBoosterEvent: record("tapBoosterEvent"),
       logShowPausePopupEvent: record("logShowPausePopupEvent"),
       logClickButtonSettingEvent: record("logClickButtonSettingEvent"),
+      logCompleteLevelFirstTimeEvent: record("logCompleteLevelFirstTimeEvent"),
+      logTreasurePassStart: record("logTreasurePassStart"),
+      logTreasurePassLevelUp: record("logTreasurePassLevelUp"),
       logStreakLevelEvent: record("logStreakLevelEvent"),
       setUserProperty: vi.fn(async () => {}),
     },
@@ -109,7 +112,7 @@ export function makeLevel(stored: Record<string, string | number | boolean> = {}
   const catalogue = new FakeCatalogue(prefs);
   const downloads = new FakeDownloads(catalogue, prefs);
   const analytics = fakeEventLogger();
-  const sound = { playCorrect: vi.fn(), playWrong: vi.fn(), playLevelMusic: vi.fn(async () => {}), playHint: vi.fn() };
+  const sound = { playCorrect: vi.fn(), playWrong: vi.fn(), playLevelMusic: vi.fn(async () => {}), playHint: vi.fn(), playComplete: vi.fn() };
   const haptic = { lightImpact: vi.fn() };
   const newton = { firePopParticle: vi.fn(), fireMovingParticle: vi.fn() };
   const container = new ProviderContainer([
