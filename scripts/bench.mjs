@@ -400,6 +400,73 @@ async function levelBench(browser) {
   }
 }
 
+/** The level's own wait between its screen and its start. */
+const LEVEL_START_WAIT_MS = 250;
+
+/**
+ * The two ways a player moves into a level: "Continue 40" on a built-in level's complete screen,
+ * and the home page's "Level N" below the level-intro level. Each is timed from the tap to the
+ * next level's playable moment, less the level start's own wait.
+ */
+async function levelMoveBench(browser) {
+  const budget = `< 500 ms beyond the ${LEVEL_START_WAIT_MS} ms start wait`;
+  const continueName = '"Continue 40" to the next level playable';
+  const homeName = 'home "Level N" to the level playable';
+  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+  const readyLevel = async (page, levelId) => {
+    await page.waitForFunction((id) => document.querySelector(`[data-level-id="${id}"] [data-level-ready="true"]`), levelId, { timeout: 20_000, polling: 5 });
+  };
+  /** Milliseconds from the tap to the level's playable moment, beyond the level start's own wait. */
+  const tapToPlayable = async (page, button, levelId) => {
+    const t0 = Date.now();
+    await button.tap();
+    await readyLevel(page, levelId);
+    return Date.now() - t0 - LEVEL_START_WAIT_MS;
+  };
+  await measure([[continueName, budget]], async () => {
+    const context = await browser.newContext(phone);
+    try {
+      const page = await context.newPage();
+      await page.goto(base);
+      await readyLevel(page, "lv_0001");
+      const data = await (await page.request.get(`${base}/assets/images/level_images/lv_0001_level_data.json`)).json();
+      const box = await page.locator('[data-picture="top"]').boundingBox();
+      if (!box) throw new Error("no top picture");
+      const ratio = box.width / 600;
+      for (const s of data.different_spots) {
+        await page.touchscreen.tap(box.x + (s.box.left + s.box.width / 2) * ratio, box.y + (s.box.top + s.box.height / 2) * ratio);
+      }
+      const button = page.getByRole("button", { name: "Continue 40" });
+      await button.waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(500);
+      const ms = await tapToPlayable(page, button, "lv_0002");
+      report(continueName, ms, "ms", budget, ms < 500);
+    } finally {
+      await context.close();
+    }
+  });
+  await measure([[homeName, budget]], async () => {
+    const context = await browser.newContext(phone);
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem("seeded")) return;
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem("CapacitorStorage.current_level", "i:9");
+        localStorage.setItem("CapacitorStorage.has_bought_stater_pack", "b:true");
+      });
+      await page.goto(base);
+      const button = page.getByRole("button", { name: "Level 9", exact: true });
+      await button.waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1000);
+      const ms = await tapToPlayable(page, button, "lv_0009");
+      report(homeName, ms, "ms", budget, ms < 500);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
 const LOG_VIEWER_OPEN = "log viewer opens (1000 entries)";
 const LOG_VIEWER_SEARCH = "log viewer search, slowest keystroke";
 
@@ -489,6 +556,7 @@ async function main() {
     }
     await measure([["read + scale one stored level-data file (median)", "< 5 ms"]], () => levelDataBench(browser));
     await levelBench(browser);
+    if (base) await levelMoveBench(browser);
     if (base) await measure([[LOG_VIEWER_OPEN, "< 300 ms"], [LOG_VIEWER_SEARCH, "< 100 ms"]], () => logViewerBench(browser));
     for (const b of benches) await b({ browser, base, report, measure, startServer });
   } finally {

@@ -22,6 +22,7 @@ import { LocalReviewPrompt, type ReviewPrompt } from "./review/ReviewPrompt";
 import { FetchFeedbackRelay, type FeedbackRelay } from "./feedback_relay/FeedbackRelay";
 import { VisualViewportKeyboardInsets, type KeyboardInsets } from "./keyboard/KeyboardInsets";
 import type { AdMediationSdk } from "./ad_mediation/AdMediationSdk";
+import { PlatformWebPages, type WebPages } from "./web_pages/WebPages";
 import { LocalAdMediationSdk } from "./ad_mediation/LocalAdMediationSdk";
 import { BrowserPluginChannel, type PluginChannel } from "./plugin_channel/PluginChannel";
 import { BrowserClipboard, type Clipboard } from "./clipboard/Clipboard";
@@ -53,6 +54,7 @@ export interface PlatformServices {
   feedbackRelay: FeedbackRelay;
   keyboard: KeyboardInsets;
   adMediation: AdMediationSdk;
+  webPages: WebPages;
   pluginChannel: PluginChannel;
   clipboard: Clipboard;
 }
@@ -83,6 +85,7 @@ function defaults(): PlatformServices {
     feedbackRelay: new FetchFeedbackRelay(),
     keyboard: new VisualViewportKeyboardInsets(),
     adMediation: new LocalAdMediationSdk(),
+    webPages: new PlatformWebPages(),
     pluginChannel: new BrowserPluginChannel(),
     clipboard: new BrowserClipboard(),
   };

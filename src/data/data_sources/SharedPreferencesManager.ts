@@ -5,6 +5,7 @@ import { AdsConfig, AppRemoteConfig, FlowConfig, LifeConfig, TimerConfig } from 
 import { PassLocalData } from "../models/PassLocalData";
 import { RatingData } from "../models/RatingData";
 import { StreakLevelChange } from "../enums/StreakLevelChange";
+import { StreakLevel } from "../enums/StreakLevel";
 import { eventLoggerManagerProvider } from "../providers/event_logger/EventLoggerManager";
 import { battlePassProvider } from "../providers/battle_pass/BattlePassProvider";
 
@@ -29,6 +30,12 @@ export class SharedPreferencesManager extends GameResourceManager {
 
   // ---- win streak ----
   getStreakCount = () => Math.min(MAX_STREAK, this.readInt("streak_count") ?? 0);
+
+  /** The streak step whose gifts a level started from home gets; a stored count outside 0 to 5 gives none. */
+  getStreakLevel = (): StreakLevel => {
+    const stored = this.readInt("streak_count") ?? 0;
+    return stored >= 0 && stored <= MAX_STREAK ? StreakLevel.fromCount(stored) : StreakLevel.level0;
+  };
 
   /** Stores the clamped streak and mirrors what now reads back, which start-up settles from. */
   setStreakCount = async (n: number): Promise<void> => {

@@ -124,11 +124,8 @@ export class AlertDialogManager {
     return this.open(() => <BaseDialog {...withDefaults} />, COMMON_BARRIER).result;
   }
 
-  /**
-   * A common dialog whose buttons close it by its own handle: `build` is given that close, so a
-   * button that goes on to another dialog never closes whatever lies on top.
-   */
-  showOwnedCommonDialog(build: (close: () => void) => BaseDialogOptions): Promise<unknown> {
+  /** A common dialog whose own buttons close it by its handle: `build` receives that close. */
+  showCommonDialogWithClose(build: (close: () => void) => BaseDialogOptions): Promise<unknown> {
     return this.openCommon(build).result;
   }
 

@@ -3,8 +3,8 @@ import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlu
 import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
 import { NoInternetContent } from "./NoInternetContent";
 
-/** "Connection Lost", with one button that runs the retry; it has no close button. */
-export async function showNoInternetDialog(ref: Ref, onRetry: () => void, buttonTitle = "Try Again"): Promise<void> {
+/** "Connection Lost", with one button that runs the retry (or, without one, closes it); it has no close button. */
+export async function showNoInternetDialog(ref: Ref, onRetry: (() => void) | undefined, buttonTitle = "Try Again"): Promise<void> {
   cheat().logDebug("Show No Internet Dialog");
   await ref.read(dialogManagerProvider).showCommonDialog({
     title: "Connection Lost",

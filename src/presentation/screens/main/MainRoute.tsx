@@ -1,6 +1,7 @@
-import { RoutePlaceholder } from "../../../navigation/RoutePlaceholder";
+import type { ScreenProps } from "../../../navigation/AppRouter";
+import { MainArguments } from "./MainArguments";
+import { MainView } from "./MainView";
 
-// The screen of this route arrives with its own feature; until then it names itself.
-export default function MainRoute() {
-  return <RoutePlaceholder route="/main" />;
+export default function MainRoute({ args }: ScreenProps<MainArguments>) {
+  return <MainView args={args instanceof MainArguments ? args : undefined} />;
 }

@@ -34,7 +34,7 @@ function fakeDialogs() {
     opened,
     manager: {
       showBoosterDialog: vi.fn((b: BoosterType) => open(`buy ${b.name}`)),
-      showOwnedCommonDialog: vi.fn((build: (close: () => void) => BaseDialogOptions) => open("common", build)),
+      showCommonDialogWithClose: vi.fn((build: (close: () => void) => BaseDialogOptions) => open("common", build)),
       showCustomDialog: vi.fn(() => open("custom")),
     },
   };

@@ -13,7 +13,7 @@ import { SettingPosition } from "../../setting/SettingPosition";
 import { MainArguments } from "../../main/MainArguments";
 import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
 import { BoosterUnlockLevel } from "../BoosterUnlockLevel";
-import { PauseExtraRows } from "./PauseExtraRows";
+import { SettingsExtraButtons } from "../../../common_widgets/SettingsExtraButtons";
 import { LeaveLevelContent } from "./LeaveLevelContent";
 import { sameCircles } from "../hints/RevealedCirclesOverlay";
 
@@ -99,10 +99,14 @@ export class BottomButtonsActions {
     this.widget.eventLogger.logClickButtonSettingEvent();
     const openFeedback = () =>
       void this.checkInitTimerWhenShowDialog(() => dialogs.showCustomDialog(<FeedbackDialog title="Feedback" origin={FeedbackOrigin.pausedSettings} />));
-    return dialogs.showOwnedCommonDialog((close) => ({
+    return dialogs.showCommonDialogWithClose((close) => ({
       title: "Settings",
       body: <GamePauseContent position={SettingPosition.setting} />,
-      extraBody: <PauseExtraRows onFeedback={openFeedback} />,
+      extraBody: (
+        <div style={{ marginTop: 16 }}>
+          <SettingsExtraButtons popFirst onFeedback={openFeedback} origin={FeedbackOrigin.pausedSettings} />
+        </div>
+      ),
       onBottomButtonTaped: exclusive(async () => {
         if (!this.vm.isTimerStarted) {
           this.goHome();
@@ -129,7 +133,7 @@ export class BottomButtonsActions {
     const level = this.vm.currentLevel;
     const skipLife = this.resources.skipConsumeLife;
     const streak = StreakLevel.fromCount(prefs.getStreakCount());
-    return this.widget.dialogManager.showOwnedCommonDialog(() => ({
+    return this.widget.dialogManager.showCommonDialogWithClose(() => ({
       title: `Level ${level}`,
       body: <LeaveLevelContent skipLife={skipLife} streak={streak} />,
       buttonTitle: "Leave",

@@ -1,0 +1,184 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { expect, test, type Page } from "@playwright/test";
+import { collectLog, errorEntries, seedStore, startPreview, type Preview } from "./support";
+import { centre, levelSpots, tapAt } from "./level";
+
+// The whole game as a person plays it: levels by taps, the complete screen, the home page and its tabs.
+
+let server: Preview;
+let contentDir: string;
+
+test.beforeAll(async () => {
+  // The served content with an interstitial cooldown no run can outlast, so whether an ad shows
+  // never depends on the machine's speed.
+  contentDir = fs.mkdtempSync(path.join(os.tmpdir(), "loop-content-"));
+  fs.cpSync("content", contentDir, { recursive: true });
+  const configFile = path.join(contentDir, "remote_config.json");
+  const config = JSON.parse(fs.readFileSync(configFile, "utf8")) as Record<string, string>;
+  config.ZETL_Config = JSON.stringify({ ...JSON.parse(config.ZETL_Config), cooldown: 1_000_000 });
+  config.ZETL_Timer_Config = JSON.stringify({ cooldownAtStart: true });
+  fs.writeFileSync(configFile, JSON.stringify(config));
+  server = await startPreview(contentDir);
+});
+test.afterAll(() => {
+  server?.stop();
+  fs.rmSync(contentDir, { recursive: true, force: true });
+});
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const homeButton = (page: Page, level: number) => page.getByRole("button", { name: `Level ${level}`, exact: true });
+
+/** Closes whatever the game put over the screen by itself: a test ad, the rating question, an offer. */
+async function closeInterruptions(page: Page) {
+  for (const close of [page.locator("[data-test-ad-close]"), page.getByRole("dialog").getByRole("button", { name: "Close", exact: true })]) {
+    if (await close.first().isVisible()) await close.first().tap();
+  }
+}
+
+/** Plays the level on screen to its end by tapping each difference's centre. */
+async function playLevel(page: Page, level: number) {
+  await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", `lv_${String(level).padStart(4, "0")}`);
+  const spots = await levelSpots(page, server.base);
+  for (const [i, spot] of spots.entries()) {
+    await tapAt(page, "top", centre(spot));
+    await expect(page.locator('[data-spot-cell="done"]')).toHaveCount(i + 1);
+  }
+  await expect(page.locator('[data-route="/gameComplete"]')).toBeAttached({ timeout: 10_000 });
+}
+
+/** "Continue 40", answering whatever shows on the way. */
+async function continueFromComplete(page: Page) {
+  const button = page.getByRole("button", { name: "Continue 40" });
+  await button.tap();
+  await expect
+    .poll(async () => {
+      await closeInterruptions(page);
+      return page.locator('[data-route="/gameComplete"]').count();
+    }, { timeout: 15_000 })
+    .toBe(0);
+}
+
+test("a fresh install plays levels 1 to 8 by taps, lands on the home page with \"Level 9\" and starts level 9 from there", async ({ page }) => {
+  test.setTimeout(180_000);
+  const log = collectLog(page);
+  await page.goto(`${server.base}/`);
+  await expect(page.locator("[data-splash]")).toBeAttached();
+  for (let level = 1; level <= 8; level++) {
+    await playLevel(page, level);
+    await continueFromComplete(page);
+  }
+  await expect(page.locator('[data-screen="HomeView"]')).toBeVisible({ timeout: 10_000 });
+  await expect(homeButton(page, 9)).toBeVisible();
+  expect(await stored(page, "current_level")).toBe("i:9");
+  // The starter offer greets the first home page of the run.
+  await expect(page.getByRole("dialog", { name: "Spotter\u2019s Gift" })).toBeVisible();
+  await closeInterruptions(page);
+  await page.screenshot({ path: test.info().outputPath("home.png") });
+  await homeButton(page, 9).tap();
+  await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", "lv_0009");
+  expect(errorEntries(log)).toEqual([]);
+});
+
+/**
+ * Opens the game on its home page as a returning player with the stored values given and the
+ * starter offer taken: a first start fetches the current level's files, the second is the one played.
+ */
+async function openHome(page: Page, values: Record<string, string | number | boolean>, log: string[]) {
+  await seedStore(page, { has_bought_stater_pack: true, ...values });
+  await page.goto(`${server.base}/`);
+  const level = String(values.current_level).padStart(4, "0");
+  await expect.poll(() => stored(page, `ZETL/level_images/lv_${level}_level_data.json`), { timeout: 20_000 }).toBe("b:true");
+  await page.reload();
+  log.length = 0;
+  await expect(page.locator('[data-screen="HomeView"]')).toBeVisible({ timeout: 20_000 });
+}
+
+const coinText = (page: Page) => page.getByRole("button", { name: "Coins" }).first().locator("[data-animated-counter]").first();
+
+test("on the Store tab a coin pack pays once and No Ads stays owned after a reload; music switched off on Settings stays off", async ({ page }) => {
+  const log = collectLog(page);
+  await openHome(page, { current_level: 12, coin_count: 200 }, log);
+  await page.locator('[data-tab="store"]').tap();
+  const pack = page.locator('[data-main-page="store"]').getByRole("button", { name: "Coin Pack 1", exact: true });
+  await pack.scrollIntoViewIfNeeded();
+  await pack.tap();
+  await expect.poll(() => stored(page, "coin_count")).toBe("i:1200");
+  await page.waitForTimeout(1000);
+  expect(await stored(page, "coin_count")).toBe("i:1200");
+  await expect(coinText(page)).toContainText("1200");
+  const noAds = page.locator('[data-main-page="store"]').getByRole("button", { name: "No Ads", exact: true });
+  await noAds.scrollIntoViewIfNeeded();
+  await noAds.tap();
+  await expect(noAds).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath("store.png") });
+
+  await page.locator('[data-tab="settings"]').tap();
+  const music = page.locator('[data-main-page="settings"] [data-toggle="music"]');
+  await music.getByRole("button").tap();
+  await expect(music).toHaveAttribute("data-on", "false");
+  await page.screenshot({ path: test.info().outputPath("settings.png") });
+
+  await page.reload();
+  await expect(page.locator('[data-screen="HomeView"]')).toBeVisible({ timeout: 20_000 });
+  // No-ads owned: its offer is gone from home and from the store.
+  await expect(page.getByRole("button", { name: "Remove Ads" })).toHaveCount(0);
+  await expect(page.locator('[data-main-page="store"]').getByRole("button", { name: "No Ads", exact: true })).toHaveCount(0);
+  await page.locator('[data-tab="settings"]').tap();
+  await expect(page.locator('[data-main-page="settings"] [data-toggle="music"]')).toHaveAttribute("data-on", "false");
+  expect(errorEntries(log)).toEqual([]);
+});
+
+test("\"Level 11\" opens the booster choice: a chosen shield is spent once and the level starts", async ({ page }) => {
+  const log = collectLog(page);
+  await openHome(page, { current_level: 11, shield_count: 2 }, log);
+  await homeButton(page, 11).tap();
+  const dialog = page.getByRole("dialog", { name: "Level 11" });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "Add Shield" }).tap();
+  await expect(dialog.locator('[data-tile="shield"]')).toHaveAttribute("data-selected", "true");
+  await page.screenshot({ path: test.info().outputPath("pre-level.png") });
+  await dialog.getByRole("button", { name: "Play" }).dblclick();
+  await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", "lv_0011");
+  expect(await stored(page, "shield_count")).toBe("i:1");
+  expect(errorEntries(log)).toEqual([]);
+});
+
+test("the pass opens from its home card: tutorial once, two free rewards claimed quickly and kept, a premium cell offers the golden ticket", async ({ page }) => {
+  const log = collectLog(page);
+  const d = new Date(Date.now() - 86_400_000);
+  const p = (n: number, w = 2) => String(n).padStart(w, "0");
+  const start = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000`;
+  const passData = JSON.stringify({ is_golden_ticket: false, exp: 3, start_time: start, claimed_levels: [] });
+  await openHome(page, { current_level: 40, pass_local_data: passData, coin_count: 200 }, log);
+  const card = page.getByRole("button", { name: "Treasure Pass" });
+  await expect(card.locator("[data-pass-badge]")).toHaveAttribute("data-pass-badge", "2");
+  await card.tap();
+  const tutorial = page.locator("[data-tutorial]");
+  await expect(tutorial).toBeVisible({ timeout: 5000 });
+  await tutorial.tap();
+  await expect(tutorial).toHaveCount(0);
+  const free = (row: number) => page.locator(`[data-cell="free"][data-level="${row}"]`);
+  await free(1).tap();
+  await free(2).tap();
+  await expect(free(1).locator("[data-mark]")).toHaveAttribute("data-mark", "tick");
+  await expect(free(2).locator("[data-mark]")).toHaveAttribute("data-mark", "tick");
+  await expect.poll(async () => JSON.parse((await stored(page, "pass_local_data"))!.slice(2)).claimed_levels.length).toBe(2);
+  expect(await stored(page, "coin_count")).toBe("i:250");
+
+  await page.reload();
+  await expect(page.locator('[data-screen="HomeView"]')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole("button", { name: "Treasure Pass" }).tap();
+  await expect(free(2).locator("[data-mark]")).toHaveAttribute("data-mark", "tick");
+  await expect(free(1).locator("[data-mark]")).toHaveAttribute("data-mark", "tick");
+  await page.waitForTimeout(500);
+  await expect(page.locator("[data-tutorial]")).toHaveCount(0);
+  // Beside its chest (a tap on the chest shows what it holds).
+  await page.locator('[data-cell="premium"][data-level="2"]').tap({ position: { x: 14, y: 14 } });
+  await expect(page.getByRole("dialog", { name: "Golden Ticket" })).toBeVisible();
+  expect(errorEntries(log)).toEqual([]);
+});
