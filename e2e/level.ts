@@ -185,3 +185,31 @@ export async function playShieldTutorial(page: Page, screenshot?: (name: string)
   await tapHole(page);
   await expectStage(page, null);
 }
+
+/** Level 6's teaching: the greeting, then the hole over the freeze button, which freezes the clock for free. */
+export async function playFreezeTutorial(page: Page) {
+  await claimUnlockedBooster(page);
+  await expectStage(page, "freeze");
+  await expect(page.locator("[data-revealed-circle]")).toHaveCount(1);
+  await tapHole(page);
+  await expectStage(page, null);
+}
+
+/**
+ * Plays whatever teaching the level on screen begins with, as a player does, and gives the ids of
+ * the differences found on the way (the first level's hole and zoom steps, level 2's free hint).
+ */
+export async function playTeaching(page: Page, spots: Spot[], side: "top" | "bottom" = "top"): Promise<Set<number>> {
+  const level = Number(await page.locator("[data-level]").getAttribute("data-level"));
+  if (level === 1) {
+    await playFirstLevelTutorial(page, spots[1], side);
+    return new Set([spots[0].spot_id, spots[1].spot_id]);
+  }
+  if (level === 2) {
+    await playHintTutorial(page);
+    return new Set([spots[0].spot_id]);
+  }
+  if (level === 4) await playShieldTutorial(page);
+  if (level === 6) await playFreezeTutorial(page);
+  return new Set();
+}
