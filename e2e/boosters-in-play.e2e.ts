@@ -57,11 +57,13 @@ test.describe("a level where leaving costs a life", () => {
     await leave.getByRole("button", { name: "Leave" }).tap();
 
     await expect(page.locator('[data-route="/main"]')).toBeAttached({ timeout: 5000 });
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.life_count"))).toBe(`i:${(lives ? Number(lives.slice(2)) : 5) - 1}`);
+    const left = (lives ? Number(lives.slice(2)) : 5) - 1;
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.life_count"))).toBe(`i:${left}`);
+    await expect(page.getByLabel("Lives").first()).toContainText(String(left));
     // Nothing of the level left behind opens over the home screen (the home page's own offer may).
     await page.waitForTimeout(2500);
     for (const name of ["Settings", "Level 8", "Out of Time!", "Level Failed", "Buy Booster"]) await expect(page.getByRole("dialog", { name })).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.life_count"))).toBe(`i:${(lives ? Number(lives.slice(2)) : 5) - 1}`);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.life_count"))).toBe(`i:${left}`);
     expect(errorEntries(log.slice(from))).toEqual([]);
   });
 });
