@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { Browser } from "@capacitor/browser";
 
 /** Opens a web page outside the game. */
 export interface WebPages {
@@ -13,7 +12,8 @@ export interface WebPages {
 export class PlatformWebPages implements WebPages {
   constructor(
     private readonly isNative: () => boolean = () => Capacitor.isNativePlatform(),
-    private readonly openNative: (url: string) => Promise<void> = (url) => Browser.open({ url }),
+    // The plugin loads with the first page opened, not with the game.
+    private readonly openNative: (url: string) => Promise<void> = async (url) => (await import("@capacitor/browser")).Browser.open({ url }),
     private readonly openTab: (url: string) => void = (url) => void window.open(url, "_blank", "noopener"),
   ) {}
 

@@ -14,6 +14,7 @@ import { gameResourcesProvider } from "../../../data/providers/game_resources/Ga
 import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePassProvider";
 import { iapProvider } from "../../../data/providers/iap/IapProvider";
 import { Utilities, Alignment } from "../../../utilities/Utilities";
+import { AppRouter } from "../../../navigation/AppRouter";
 import { BaseView } from "../../common_views/BaseView";
 import { FlyingAnimation } from "../../common_views/FlyingAnimation";
 import { PrimaryButton } from "../../common_widgets/PrimaryButton";
@@ -78,6 +79,8 @@ export function HomeView({ args }: { args: HomeArgs }) {
 
   useEffect(() => {
     timers.timer(0, () => container.read(soundManagerProvider).playBg());
+    // Every level but the first starts here: its screen's code is fetched while the player looks.
+    AppRouter.preload("/spotDifference");
     timers.timer(HOME_START_DELAY_MS, () => {
       void container.read(gameResourcesProvider).checkToShowStaterPackDialog(args.backFromGame);
       if (!args.shouldShowCollectAnimation) return;
