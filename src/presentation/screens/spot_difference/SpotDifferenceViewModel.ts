@@ -544,7 +544,12 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     disposeCircles(this);
   }
   handleOnHintTaped(context: LevelScreenContext, isLowest: boolean, onWin: () => void): Promise<void> {
-    return cheat().guardHandleFuture(() => handleOnHintTaped(this, context, isLowest, onWin)).then(() => undefined);
+    return this.guarded(() => handleOnHintTaped(this, context, isLowest, onWin));
+  }
+
+  /** A step of play that waits: a failure is logged and the level goes on. */
+  private async guarded(step: () => Promise<void>): Promise<void> {
+    await cheat().guardHandleFuture(step);
   }
   logUseHintEvent(): void {
     logUseHintEvent(this);
@@ -565,10 +570,10 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
   // ---- tutorial ----
 
   initTutorial(vsync: unknown, onTimeout: () => void): Promise<void> {
-    return initTutorial(this, vsync, onTimeout);
+    return this.guarded(() => initTutorial(this, vsync, onTimeout));
   }
   nextTutorialStage(vsync: unknown, onTimeout: () => void): Promise<void> {
-    return nextTutorialStage(this, vsync, onTimeout);
+    return this.guarded(() => nextTutorialStage(this, vsync, onTimeout));
   }
   revealFocusPoint(vsync: unknown, stage: TutorialStage): void {
     revealFocusPoint(this, vsync, stage);
@@ -577,7 +582,7 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     showTutorialHand(this, stage);
   }
   handleTutorialFocusPointTap(vsync: unknown, onTimeout: () => void): Promise<void> {
-    return handleTutorialFocusPointTap(this, vsync, onTimeout);
+    return this.guarded(() => handleTutorialFocusPointTap(this, vsync, onTimeout));
   }
   handleNextTutorial(vsync: unknown, onTimeout: () => void, delayMs: number): Promise<void> {
     return handleNextTutorial(this, vsync, onTimeout, delayMs);

@@ -94,7 +94,8 @@ export async function nextTutorialStage(vm: SpotDifferenceViewModel, vsync: unkn
       break;
     default: {
       const booster = UNLOCKED.get(next);
-      if (booster) await vm.ref.read(dialogManagerProvider).showBoosterUnlockDialog(booster);
+      // A greeting that fails to show is logged; the step goes on without it.
+      if (booster) await cheat().guardHandleFuture(() => vm.ref.read(dialogManagerProvider).showBoosterUnlockDialog(booster));
       await vm.levelDelay(TUTORIAL_STEP_MS);
       if (!(await revealWhenLaidOut(vm, vsync, next))) return giveUpStep(vm, vsync, onTimeout, next);
       await vm.levelDelay(TUTORIAL_STEP_MS);
