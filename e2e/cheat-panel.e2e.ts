@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { collectLog, openLevel, seedStore, startPreview, type Preview } from "./support";
+import { levelSpots, playTeaching } from "./level";
 import { cheatPanelConfigFrom } from "../src/oxa_general_plugin/cheat_panel_plugin/CheatPanelConfig";
 import { BROWSER_KEY_CODES } from "../src/platform/plugin_channel/PluginChannel";
 
@@ -31,6 +32,8 @@ test.afterAll(() => {
 async function openGame(page: Page, adId: string): Promise<void> {
   await seedStore(page, { local_ad_id: adId, current_level: 1 });
   await openLevel(page, server.base);
+  // The first level's teaching dims everything but its holes; a player goes through it first.
+  await playTeaching(page, await levelSpots(page, server.base));
 }
 
 const verdict = (page: Page) => page.evaluate(() => localStorage.getItem("CapacitorStorage.isMatchIDFAKey"));

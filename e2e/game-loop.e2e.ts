@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { collectLog, errorEntries, seedStore, startPreview, type Preview } from "./support";
-import { centre, levelSpots, tapAt } from "./level";
+import { centre, levelSpots, playTeaching, tapAt } from "./level";
 
 // The whole game as a person plays it: levels by taps, the complete screen, the home page and its tabs.
 
@@ -42,9 +42,10 @@ async function playLevel(page: Page, level: number) {
   await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
   await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", `lv_${String(level).padStart(4, "0")}`);
   const spots = await levelSpots(page, server.base);
-  for (const [i, spot] of spots.entries()) {
+  const found = await playTeaching(page, spots);
+  for (const [i, spot] of spots.filter((s) => !found.has(s.spot_id)).entries()) {
     await tapAt(page, "top", centre(spot));
-    await expect(page.locator('[data-spot-cell="done"]')).toHaveCount(i + 1);
+    await expect(page.locator('[data-spot-cell="done"]')).toHaveCount(found.size + i + 1);
   }
   await expect(page.locator('[data-route="/gameComplete"]')).toBeAttached({ timeout: 10_000 });
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { collectLog, errorEntries, openLevel, seedStore, startPreview, type Preview } from "./support";
-import { centre, levelSpots, tapAt } from "./level";
+import { centre, levelSpots, playTeaching, tapAt } from "./level";
 
 // Content whose level 3 has a 6-second clock and whose interstitials have no cooldown; levels 1 to 10 are built in.
 const CONTENT = "e2e/content-level-end";
@@ -17,7 +17,9 @@ async function winLevel(page: Page, base: string, level: number) {
   const body = page.locator(`[data-level="${level}"][data-level-id]`);
   await expect(body).toBeAttached({ timeout: 20_000 });
   await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
-  for (const spot of await levelSpots(page, base)) {
+  const spots = await levelSpots(page, base);
+  const found = await playTeaching(page, spots);
+  for (const spot of spots.filter((s) => !found.has(s.spot_id))) {
     await tapAt(page, "top", centre(spot));
     await page.waitForTimeout(120);
   }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { collectLog, openLevel, seedStore, startPreview, type Preview } from "./support";
-import { centre, levelSpots, pagePoint, pictureBox, tapAt, zoomOf, type Spot } from "./level";
+import { centre, circleCentre, drag, pinch, expectStage, levelSpots, pagePoint, pictureBox, playFirstLevelTutorial, playHintTutorial, playShieldTutorial, tapAt, tapHole, zoomOf, type Spot } from "./level";
 
 // Plays levels like a person: taps at the differences' centres, read from the level data the
 // game is served and scaled to the pictures as they are shown.
@@ -16,55 +16,63 @@ function missPoint(spots: Spot[]) {
   return candidates.reduce((a, b) => (d(b) < d(a) ? b : a));
 }
 
-/** Two fingers spread from the picture's centre: a pinch, through touch events as a phone sends them. */
-async function pinch(page: Page, side: "top" | "bottom", from: number, to: number) {
-  const box = await pictureBox(page, side);
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const points = (d: number) => [
-    { x: cx - d, y: cy, id: 1 },
-    { x: cx + d, y: cy, id: 2 },
-  ];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(from) });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(from + ((to - from) * i) / steps) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
-/** One finger drags across a picture. */
-async function drag(page: Page, side: "top" | "bottom", dx: number, dy: number) {
-  const box = await pictureBox(page, side);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
-  for (let i = 1; i <= 10; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10, id: 1 }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
 const foundMarks = (page: Page, side: "top" | "bottom") => page.locator(`[data-picture="${side}"] [data-found-mark]`);
 
 test.describe("the first level", () => {
-  test("is played to its last difference by tapping each centre, the first the moment it is playable; each find marks both pictures", async ({ page }) => {
+  test("is played through its teaching steps, the zoom step by a pinch, and on to its last difference; each find marks both pictures", async ({ page }) => {
     const log = collectLog(page);
     await page.goto("/");
     await expect(page.locator("[data-level-id]")).toBeAttached({ timeout: 20_000 });
     const spots = await levelSpots(page);
-    // No wait beyond the playable signal: a tap then must never be swallowed.
     await page.locator("[data-level-ready]").waitFor({ state: "attached", timeout: 20_000 });
-    expect(spots.length).toBeGreaterThan(0);
+    expect(spots.length).toBeGreaterThan(2);
     await expect(page.locator("[data-spot-cell]")).toHaveCount(spots.length);
-    for (const [i, spot] of spots.entries()) {
+
+    // The hint's holes close in on the first difference, with a tapping hand on each picture.
+    await expectStage(page, "choose");
+    await expect(page.locator("[data-tutorial-hand]")).toHaveCount(2);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: test.info().outputPath("tutorial-choose.png") });
+    for (const [i, side] of (["top", "bottom"] as const).entries()) {
+      const hole = (await page.locator("[data-revealed-circle]").nth(i).boundingBox())!;
+      const at = await pagePoint(page, side, circleCentre(spots[0]));
+      expect(Math.abs(hole.x + hole.width / 2 - at.x)).toBeLessThan(2);
+      expect(Math.abs(hole.y + hole.height / 2 - at.y)).toBeLessThan(2);
+    }
+    // The dim layer takes every tap: a tap on another difference finds nothing.
+    await tapAt(page, "top", centre(spots[1]));
+    await expect(foundMarks(page, "top")).toHaveCount(0);
+    await tapHole(page);
+    await expect(foundMarks(page, "top")).toHaveCount(1);
+    await expect(foundMarks(page, "bottom")).toHaveCount(1);
+
+    // The zoom step: hands at the next difference until the player zooms in.
+    await expectStage(page, "zoom");
+    await expect(page.locator("[data-tutorial-hand]")).toHaveCount(2);
+    await page.screenshot({ path: test.info().outputPath("tutorial-zoom.png") });
+    await pinch(page, "top", 40, 80);
+    await expect(page.locator("[data-tutorial-hand]")).toHaveCount(0);
+    await expectStage(page, "zoom");
+    const box = await pictureBox(page, "bottom");
+    let inView: Spot | undefined;
+    for (const s of spots.slice(1)) {
+      const p = await pagePoint(page, "bottom", centre(s));
+      if (!inView && p.x > box.x + 5 && p.x < box.x + box.width - 5 && p.y > box.y + 5 && p.y < box.y + box.height - 5) inView = s;
+    }
+    expect(inView).toBeDefined();
+    await tapAt(page, "bottom", centre(inView!));
+    await expect(page.locator(`[data-picture="top"] [data-found-mark="${inView!.spot_id}"]`)).toHaveCount(1);
+    // 350 ms later the zoom is set back and the teaching is over.
+    await expectStage(page, null);
+    await expect.poll(() => zoomOf(page, "top")).toEqual({ scale: 1, x: 0, y: 0 });
+
+    const rest = spots.filter((s) => s.spot_id !== spots[0].spot_id && s.spot_id !== inView!.spot_id);
+    for (const [i, spot] of rest.entries()) {
       await tapAt(page, i % 2 === 0 ? "top" : "bottom", centre(spot));
-      await expect(foundMarks(page, "top")).toHaveCount(i + 1);
-      await expect(foundMarks(page, "bottom")).toHaveCount(i + 1);
+      await expect(foundMarks(page, "top")).toHaveCount(i + 3);
+      await expect(foundMarks(page, "bottom")).toHaveCount(i + 3);
       await expect(page.locator(`[data-picture="bottom"] [data-found-mark="${spot.spot_id}"]`)).toBeVisible();
-      await expect(page.locator('[data-spot-cell="done"]')).toHaveCount(i + 1);
+      await expect(page.locator('[data-spot-cell="done"]')).toHaveCount(i + 3);
     }
     await expect(page.locator("[data-won]")).toBeAttached();
     await expect(page.locator("[data-wrong-count]")).toHaveAttribute("data-wrong-count", "0");
@@ -73,6 +81,7 @@ test.describe("the first level", () => {
     await expect(page.locator('[data-route="/gameComplete"]')).toBeAttached({ timeout: 5000 });
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.current_level"))).toBe("i:2");
     expect(log.filter((l) => l.includes("Complete Level: 1"))).toHaveLength(1);
+    expect(log.filter((l) => l.includes("'Event Name': complete_tutorial"))).toHaveLength(2);
   });
 
   test("is won into its complete screen also when the browser store is full", async ({ page }) => {
@@ -98,7 +107,8 @@ test.describe("the first level", () => {
       }
     });
     expect(filled).toBe(true);
-    for (const spot of spots) await tapAt(page, "top", centre(spot));
+    await playFirstLevelTutorial(page, spots[1]);
+    for (const spot of spots.slice(2)) await tapAt(page, "top", centre(spot));
     await expect(page.locator("[data-won]")).toBeAttached();
     await expect(page.locator('[data-route="/gameComplete"]')).toBeAttached({ timeout: 5000 });
     await page.screenshot({ path: test.info().outputPath("complete-with-full-store.png") });
@@ -108,18 +118,19 @@ test.describe("the first level", () => {
   test("after the window narrows mid-level, taps on the differences still hit and the marks sit on them", async ({ page }) => {
     await openLevel(page);
     const spots = await levelSpots(page);
-    await tapAt(page, "top", centre(spots[0]));
-    await expect(foundMarks(page, "top")).toHaveCount(1);
+    await playFirstLevelTutorial(page, spots[1]);
+    await tapAt(page, "top", centre(spots[2]));
+    await expect(foundMarks(page, "top")).toHaveCount(3);
     await page.setViewportSize({ width: 320, height: 844 });
     await expect.poll(async () => Math.round((await pictureBox(page, "top")).width)).toBe(320);
-    for (const [i, spot] of spots.slice(1, 3).entries()) {
+    for (const [i, spot] of spots.slice(3, 5).entries()) {
       await tapAt(page, "bottom", centre(spot));
-      await expect(foundMarks(page, "bottom")).toHaveCount(i + 2);
+      await expect(foundMarks(page, "bottom")).toHaveCount(i + 4);
     }
     await expect(page.locator("[data-wrong-count]")).toHaveAttribute("data-wrong-count", "0");
-    // The first find's mark moved with its difference.
-    const mark = await page.locator(`[data-picture="top"] [data-found-mark="${spots[0].spot_id}"]`).boundingBox();
-    const at = await pagePoint(page, "top", centre(spots[0]));
+    // An earlier find's mark moved with its difference.
+    const mark = await page.locator(`[data-picture="top"] [data-found-mark="${spots[2].spot_id}"]`).boundingBox();
+    const at = await pagePoint(page, "top", centre(spots[2]));
     expect(Math.abs(mark!.x + mark!.width / 2 - at.x)).toBeLessThan(4);
     expect(Math.abs(mark!.y + mark!.height / 2 - at.y)).toBeLessThan(4);
   });
@@ -127,6 +138,7 @@ test.describe("the first level", () => {
   test("a miss shows the wrong-tap mark where the finger was, for 1.2 s", async ({ page }) => {
     await openLevel(page);
     const spots = await levelSpots(page);
+    await playFirstLevelTutorial(page, spots[1]);
     const miss = missPoint(spots);
     await tapAt(page, "bottom", miss);
     const mark = page.locator('[data-picture="bottom"] [data-wrong-mark]');
@@ -146,12 +158,14 @@ test.describe("the first level", () => {
     // 1.2 s after the tap, seen from a little after the tap by a poll.
     expect(gone).toBeGreaterThan(900);
     expect(gone).toBeLessThan(2200);
-    await expect(foundMarks(page, "top")).toHaveCount(0);
+    await expect(foundMarks(page, "top")).toHaveCount(2);
   });
 
   test("a pinch zooms both pictures together, and a tap while zoomed and panned still hits", async ({ page }) => {
     await openLevel(page);
     const spots = await levelSpots(page);
+    // The teaching ends on the last difference, so the ones near the middle are left for the zoom.
+    await playFirstLevelTutorial(page, spots[spots.length - 1]);
     await pinch(page, "top", 40, 80);
     const top = await zoomOf(page, "top");
     expect(top.scale).toBeGreaterThan(1.5);
@@ -168,7 +182,7 @@ test.describe("the first level", () => {
     // A difference that is in view on the zoomed picture.
     const box = await pictureBox(page, "bottom");
     const visible = [];
-    for (const s of spots) {
+    for (const s of spots.slice(1, -1)) {
       const p = await pagePoint(page, "bottom", centre(s));
       if (p.x > box.x + 5 && p.x < box.x + box.width - 5 && p.y > box.y + 5 && p.y < box.y + box.height - 5) visible.push(s);
     }
@@ -197,8 +211,11 @@ test.describe("content", () => {
       await openLevel(page, server.base);
       await expect(page.locator("[data-level]")).toHaveAttribute("data-level", "2");
       const spots = await levelSpots(page, server.base);
-      await tapAt(page, "top", centre(spots[0]));
+      await playHintTutorial(page, (name) => page.screenshot({ path: test.info().outputPath(`${name}.png`) }));
+      await expect(page.locator('[data-action-button="Hint"]')).toHaveAttribute("data-count", "2");
       await expect(foundMarks(page, "bottom")).toHaveCount(1);
+      await tapAt(page, "top", centre(spots[1]));
+      await expect(foundMarks(page, "bottom")).toHaveCount(2);
       expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.current_level"))).toBe("i:2");
       expect(log.filter((l) => l.includes("is not sufficient, Skip to next level!"))).toHaveLength(1);
     });
@@ -215,6 +232,10 @@ test.describe("content", () => {
       await expect(page.locator("[data-level]")).toHaveAttribute("data-level", "4");
       await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", "lv_0011");
       const spots = await levelSpots(page, server.base);
+      await playShieldTutorial(page, (name) => page.screenshot({ path: test.info().outputPath(`${name}.png`) }));
+      // One shield more for free: the tap on the hole neither spends the stock nor reaches the button under it.
+      await expect(page.locator("[data-shields]")).toHaveAttribute("data-shields", "4");
+      await expect(page.locator('[data-action-button="Add Shield"]')).toHaveAttribute("data-count", "2");
       await tapAt(page, "bottom", centre(spots[0]));
       await expect(foundMarks(page, "top")).toHaveCount(1);
       expect(log.some((l) => l.includes("The level 1 cannot be played: its level data does not read after a fresh download"))).toBe(true);
@@ -239,9 +260,15 @@ test.describe("content", () => {
       await expect(page.locator('[data-picture="top"]')).not.toHaveAttribute("data-mirrored", "true");
       const spots = await levelSpots(page, server.base);
 
-      await tapAt(page, "bottom", centre(spots[0]));
-      await expect(foundMarks(page, "top")).toHaveCount(1);
-      await expect(foundMarks(page, "bottom")).toHaveCount(1);
+      // The hint's lower hole lies over the mirrored difference.
+      await expectStage(page, "choose");
+      await page.waitForTimeout(600);
+      const hole = (await page.locator("[data-revealed-circle]").last().boundingBox())!;
+      const lower = await pagePoint(page, "bottom", circleCentre(spots[0]));
+      expect(Math.abs(hole.y + hole.height / 2 - lower.y)).toBeLessThan(2);
+      await playFirstLevelTutorial(page, spots[spots.length - 1], "bottom");
+      await expect(foundMarks(page, "top")).toHaveCount(2);
+      await expect(foundMarks(page, "bottom")).toHaveCount(2);
 
       await pinch(page, "bottom", 40, 80);
       await drag(page, "bottom", 30, 40);
@@ -250,7 +277,7 @@ test.describe("content", () => {
       expect(await zoomOf(page, "top")).toEqual(m);
       const box = await pictureBox(page, "bottom");
       let target: Spot | undefined;
-      for (const s of spots.slice(1)) {
+      for (const s of spots.slice(1, -1)) {
         const p = await pagePoint(page, "bottom", centre(s));
         if (p.x > box.x + 5 && p.x < box.x + box.width - 5 && p.y > box.y + 5 && p.y < box.y + box.height - 5) target = s;
       }

@@ -12,6 +12,7 @@ interface Box {
 export interface Spot {
   spot_id: number;
   box: Box;
+  spot?: { offset_x?: number; offset_y?: number; radius?: number };
 }
 interface Matrix {
   scale: number;
@@ -66,6 +67,10 @@ export async function pagePoint(page: Page, side: "top" | "bottom", p: { x: numb
   return { x: box.x + x, y: box.y + y };
 }
 
+/** Where the hint's holes and the hands go: the circle's centre, or the box's without one. */
+export const circleCentre = (s: Spot) =>
+  s.spot?.offset_x !== undefined && s.spot.offset_y !== undefined && s.spot.radius !== undefined ? { x: s.spot.offset_x + s.spot.radius, y: s.spot.offset_y + s.spot.radius } : centre(s);
+
 export const centre = (s: Spot) => ({ x: s.box.left + s.box.width / 2, y: s.box.top + s.box.height / 2 });
 
 export async function tapAt(page: Page, side: "top" | "bottom", p: { x: number; y: number }) {
@@ -73,3 +78,138 @@ export async function tapAt(page: Page, side: "top" | "bottom", p: { x: number; 
   await page.touchscreen.tap(at.x, at.y);
 }
 
+
+/** Taps the middle of a hole of the dim layer, as a player taps what is lit. */
+export async function tapHole(page: Page, index: number | "last" = "last") {
+  const holes = page.locator("[data-revealed-circle]");
+  const hole = index === "last" ? holes.last() : holes.nth(index);
+  const box = await hole.boundingBox();
+  if (!box) throw new Error("no hole shown");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const stage = (page: Page) => page.locator("[data-tutorial-stage]");
+
+/** Waits for a step of the teaching levels, or for the teaching to be over (`null`). */
+export async function expectStage(page: Page, name: string | null, timeout = 5000) {
+  if (name === null) await expect(stage(page)).toHaveCount(0, { timeout });
+  else await expect(page.locator(`[data-tutorial-stage="${name}"]`)).toBeAttached({ timeout });
+}
+
+/**
+ * The first level's teaching, as a player meets it: the hint's holes close in on the first
+ * difference and the player taps one; the zoom step then ends with the next tap on a picture,
+ * which is that of the difference given (and is hit-tested as usual).
+ */
+export async function playFirstLevelTutorial(page: Page, next: Spot, side: "top" | "bottom" = "top") {
+  await expectStage(page, "choose");
+  await expect(page.locator("[data-revealed-circle]")).toHaveCount(2);
+  // The holes close in for half a second; the player taps once they have settled.
+  await page.waitForTimeout(600);
+  await tapHole(page);
+  await expectStage(page, "zoom");
+  await expect(page.locator("[data-revealed-circle]")).toHaveCount(0);
+  await tapAt(page, side, centre(next));
+  await expectStage(page, null);
+}
+
+/** Two fingers spread from the picture's centre: a pinch, through touch events as a phone sends them. */
+export async function pinch(page: Page, side: "top" | "bottom", from: number, to: number) {
+  const box = await pictureBox(page, side);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: cx - d, y: cy, id: 1 },
+    { x: cx + d, y: cy, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(from) });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(from + ((to - from) * i) / steps) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** One finger drags across a picture. */
+export async function drag(page: Page, side: "top" | "bottom", dx: number, dy: number) {
+  const box = await pictureBox(page, side);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
+  for (let i = 1; i <= 10; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10, id: 1 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+
+/** The booster greeting before a booster level's first step: the player claims it. */
+async function claimUnlockedBooster(page: Page) {
+  await expect(page.getByRole("dialog", { name: "Booster Unlock" })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Claim" }).tap();
+  await expect(page.getByRole("dialog", { name: "Booster Unlock" })).toHaveCount(0);
+}
+
+/** Level 2's teaching: the greeting, the hole over the hint button, then the free hint's hole. */
+export async function playHintTutorial(page: Page, screenshot?: (name: string) => Promise<unknown>) {
+  await claimUnlockedBooster(page);
+  await expectStage(page, "hint");
+  await expect(page.locator("[data-revealed-circle]")).toHaveCount(1);
+  await expect(page.locator("[data-tutorial-text]")).toHaveText("Use Hints\nto show a difference instantly.");
+  await screenshot?.("tutorial-hint");
+  await tapHole(page);
+  await expect(page.locator("[data-revealed-circle]")).toHaveCount(2);
+  await page.waitForTimeout(600);
+  await screenshot?.("hint-holes");
+  await tapHole(page);
+  await expect(page.locator("[data-revealed-circle]")).toHaveCount(0);
+  await expectStage(page, null);
+}
+
+/** Level 4's teaching: the greeting, the shield step (a tap anywhere) and the add-shield hole. */
+export async function playShieldTutorial(page: Page, screenshot?: (name: string) => Promise<unknown>) {
+  await claimUnlockedBooster(page);
+  // Without the shield counter on screen the shield step is passed by itself.
+  await expect(page.locator('[data-tutorial-overlay="shield"], [data-tutorial-stage="addShield"]').first()).toBeAttached({ timeout: 5000 });
+  if (await page.locator('[data-tutorial-overlay="shield"]').count()) {
+    await screenshot?.("tutorial-shield");
+    const view = page.viewportSize()!;
+    await page.touchscreen.tap(view.width / 2, view.height / 2);
+  }
+  await expectStage(page, "addShield");
+  await expect(page.locator("[data-revealed-circle]")).toHaveCount(1);
+  await expect(page.locator("[data-tutorial-text]")).toHaveText("Use the Add Shield\nto gain an extra shield!");
+  await screenshot?.("tutorial-add-shield");
+  await tapHole(page);
+  await expectStage(page, null);
+}
+
+/** Level 6's teaching: the greeting, then the hole over the freeze button, which freezes the clock for free. */
+export async function playFreezeTutorial(page: Page) {
+  await claimUnlockedBooster(page);
+  await expectStage(page, "freeze");
+  await expect(page.locator("[data-revealed-circle]")).toHaveCount(1);
+  await tapHole(page);
+  await expectStage(page, null);
+}
+
+/**
+ * Plays whatever teaching the level on screen begins with, as a player does, and gives the ids of
+ * the differences found on the way (the first level's hole and zoom steps, level 2's free hint).
+ */
+export async function playTeaching(page: Page, spots: Spot[], side: "top" | "bottom" = "top"): Promise<Set<number>> {
+  const level = Number(await page.locator("[data-level]").getAttribute("data-level"));
+  if (level === 1) {
+    await playFirstLevelTutorial(page, spots[1], side);
+    return new Set([spots[0].spot_id, spots[1].spot_id]);
+  }
+  if (level === 2) {
+    await playHintTutorial(page);
+    return new Set([spots[0].spot_id]);
+  }
+  if (level === 4) await playShieldTutorial(page);
+  if (level === 6) await playFreezeTutorial(page);
+  return new Set();
+}

@@ -5,7 +5,7 @@ import path from "node:path";
 import { expect, test } from "@playwright/test";
 import { startServer } from "../scripts/previewServer.mjs";
 import { downloadFlag, openLevel } from "./support";
-import { centre, levelSpots, tapAt } from "./level";
+import { centre, levelSpots, playFirstLevelTutorial, tapAt } from "./level";
 
 test("a build whose connectivity probe names another origin stays online after a network notice and keeps downloading", async ({ page, context }) => {
   test.setTimeout(90_000);
@@ -33,9 +33,10 @@ test("a build whose connectivity probe names another origin stays online after a
 
     // Still online: winning the level prefetches the one after the first ten.
     const spots = await levelSpots(page, app.base);
-    for (const [i, spot] of spots.entries()) {
+    await playFirstLevelTutorial(page, spots[1]);
+    for (const [i, spot] of spots.slice(2).entries()) {
       await tapAt(page, "top", centre(spot));
-      await expect(page.locator('[data-picture="top"] [data-found-mark]')).toHaveCount(i + 1);
+      await expect(page.locator('[data-picture="top"] [data-found-mark]')).toHaveCount(i + 3);
     }
     await expect.poll(() => downloadFlag(page, "ZETL/level_images/lv_0011_level_data.json"), { timeout: 30_000 }).toBe("b:true");
   } finally {

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Ref } from "../../platform/registry/ProviderContainer";
+import { Curves } from "../../utilities/Curves";
 import { mainOverlayProvider, type OverlayEntry } from "../../platform/overlay/OverlayHost";
 
 export interface Point {
@@ -24,19 +25,7 @@ export function flightFrame(t: number, start: Point, end: Point, startSize: numb
 }
 
 /** The standard "ease" curve, cubic (0.25, 0.1, 0.25, 1). */
-export function cubicBezierEase(x: number): number {
-  const [x1, y1, x2, y2] = [0.25, 0.1, 0.25, 1];
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const m = (lo + hi) / 2;
-    const bx = 3 * (1 - m) * (1 - m) * m * x1 + 3 * (1 - m) * m * m * x2 + m * m * m;
-    if (bx < x) lo = m;
-    else hi = m;
-  }
-  const s = (lo + hi) / 2;
-  return 3 * (1 - s) * (1 - s) * s * y1 + 3 * (1 - s) * s * s * y2 + s * s * s;
-}
+export const cubicBezierEase = Curves.ease;
 
 export interface FlightOptions {
   start: Point;

@@ -128,7 +128,7 @@ describe("initData", () => {
 
 describe("level data cache", () => {
   it("loads a built-in level from the assets and a downloaded one from its file", async () => {
-    const bed = withRemote(JSON.stringify([levelJson("b1", { is_offline: 1 }), levelJson("c2")]), { current_level: 1 });
+    const bed = withRemote(JSON.stringify([levelJson("b1", { is_offline: 1 }), levelJson("c2")]), { current_level: 1, "ZETL/level_images/c2_level_data.json": true });
     bed.server.assets.set("assets/images/level_images/b1_level_data.json", levelDataText(5, 6));
     bed.remote.dataFolder = "/documents/level_data/";
     await bed.files.writeText("/documents/level_data/ZETL/level_images/c2_level_data.json", levelDataText(7));
@@ -146,6 +146,13 @@ describe("level data cache", () => {
     if (text) bed.server.assets.set("assets/images/level_images/b1_level_data.json", text);
     expect(await bed.local.currentLevelDataFuture).toBeUndefined();
     expect(bed.logs("error")).toHaveLength(1);
+  });
+
+  it("reads no downloaded copy before it is flagged, and logs nothing for it", async () => {
+    const bed = withRemote(JSON.stringify([levelJson("c1")]), { current_level: 1 });
+    await bed.files.writeText("/documents/level_data/ZETL/level_images/c1_level_data.json", levelDataText(7));
+    expect(await bed.local.currentLevelDataFuture).toBeUndefined();
+    expect([...bed.logs("error"), ...bed.logs("exception")]).toEqual([]);
   });
 
   it("reads nothing for an id that may not name a file, even a built-in one", async () => {

@@ -129,6 +129,9 @@ export class LocalDataManager {
   async addLevelData(entry: LevelProgress | undefined): Promise<boolean> {
     if (!entry) return false;
     const fromDownload = !entry.isOfflineValue(this.ref);
+    // A download counts only once it is flagged: before that there is nothing to read, and trying
+    // would log a missing file for every returning player whose level is not fetched yet.
+    if (fromDownload && !entry.getIsLevelDataDownloaded(this.ref)) return false;
     const read = await cheat().guardHandleFuture(async () => {
       if (!entry.hasSafeLevelId) throw new Error(`Level id ${JSON.stringify(entry.levelId)} is not a valid file name; no level data`);
       const path = entry.getLevelDataPath(this.ref);

@@ -3,6 +3,7 @@ import type { SpotDifferenceData, SpotDifferenceModel } from "../../../data/mode
 import type { LevelProgress } from "../../../data/models/LevelProgress";
 import type { Point } from "./SpotGeometry";
 import { TutorialStage } from "./TutorialStage";
+import type { RevealedCircle } from "./hints/RevealedCircle";
 
 /** The picture sides; the value is the "img" parameter of a found difference. */
 export enum ImagePosition {
@@ -27,11 +28,6 @@ export class TutorialTarget extends defineRecord("TutorialTarget", {
   offset: field.value<Point>(),
 }) {}
 
-/** A hole cut out of the dim layer (hints and tutorial focus points). */
-export interface RevealedCircle {
-  readonly center: Point;
-  readonly radius: number;
-}
 
 const SpotDifferenceStateRecord = defineRecord("SpotDifferenceState", {
   currentLevel: field.value<number | undefined>(),

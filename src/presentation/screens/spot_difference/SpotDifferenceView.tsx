@@ -15,7 +15,10 @@ import type { LevelScreenContext } from "./LevelScreenContext";
 import { PicturesBlock, usePicturesState } from "./pictures/PicturesBlock";
 import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
-import { Placeholder } from "./Placeholder";
+import { LevelOverlays, levelCallbacks } from "./LevelOverlays";
+import { BottomButtons } from "./bottom_buttons/BottomButtons";
+import { LevelBoosterLayer } from "./boosters/LevelBoosterLayer";
+import { TutorialStages } from "./TutorialStage";
 import { GameAppBar, useLevelValue } from "./GameAppBar";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
@@ -94,6 +97,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   const started = useWatch(screen.started);
   const picturesState = usePicturesState(state);
   const hr = metrics.screenHeightRatio;
+  const onLost = useMemo(() => levelCallbacks(screen).onLost, [screen]);
   const wr = metrics.screenWidthRatio;
   const pictureWidth = vm.getImageWidth(metrics);
   // Before the paint, so the first frame at a new size already hit-tests at that size.
@@ -129,6 +133,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
       data-shields={state.levelShieldCount}
       data-remaining-seconds={state.remainingSeconds}
       data-won={state.isWin ? "true" : undefined}
+      data-tutorial-stage={state.tutorialStage === undefined ? undefined : TutorialStages.nameOf(state.tutorialStage)}
     >
       {cheatState.shouldShowCheatView ? (
         <div className={styles.devButtons} style={{ top: Math.min(80 * wr, 120) }}>
@@ -156,11 +161,16 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
           />
           <div className={`${styles.pictures} ${styles.interactive}`}>
             <PicturesBlock vm={vm} screen={screen} started={started} state={picturesState} cheat={cheatState} width={pictureWidth} metrics={metrics} />
+            {state.showBoostersLayer ? <LevelBoosterLayer vm={vm} screen={screen} pictureWidth={pictureWidth} metrics={metrics} /> : null}
           </div>
-          <Placeholder className={styles.interactive} height={60 * hr} label="Bottom buttons: pause, hint, shield, freeze" />
+          <div className={styles.interactive}>
+            <BottomButtons viewState={screen} onLost={onLost} />
+          </div>
         </div>
         <div style={{ height: metrics.safeAreaBottomHeight, flex: "none" }} />
       </div>
+
+      <LevelOverlays vm={vm} screen={screen} state={state} metrics={metrics} />
 
       <GameFlickeringLayer isFreezing={state.isFreezing} showFlickeringLayer={state.showFlickeringLayer} screenWidthRatio={wr} />
     </div>

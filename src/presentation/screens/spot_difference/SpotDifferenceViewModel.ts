@@ -1,5 +1,5 @@
 import { provider, type Ref } from "../../../platform/registry/ProviderContainer";
-import { StateNotifier } from "../../../platform/state/StateNotifier";
+import { BaseViewModel } from "../../common_views/BaseViewModel";
 import { appClock, TimerGroup, type TimerHandle } from "../../../platform/clock/Clock";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";
@@ -18,6 +18,21 @@ import { findHitSpot, globalSpotCentre, type Point } from "./SpotGeometry";
 import { ZoomController } from "./ZoomController";
 import { CONTINUE_SECONDS, CONTINUE_SHIELDS, GameResult } from "./GameEnd";
 import { clampToPicture } from "./PlayableLevel";
+import { disposeCircles, handleOnHintTaped, logUseHintEvent, revealHint } from "./hints/LevelHints";
+import {
+  handleNextTutorial,
+  handleTutorialFocusPointTap,
+  initTutorial,
+  isTutorialLevel,
+  nextTutorialStage,
+  resetTutorialTargets,
+  revealFocusPoint,
+  showTutorialHand,
+} from "./tutorial/LevelTutorial";
+import { TutorialStage } from "./TutorialStage";
+import { BoosterUnlockLevel } from "./BoosterUnlockLevel";
+import { addBooster, getAllBoosters, startBoostersAnimation } from "./boosters/LevelBoosters";
+import type { BoosterType } from "../../../data/enums/BoosterType";
 import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePassProvider";
 
 export const TICK_MS = 1000;
@@ -33,7 +48,6 @@ const FLIGHT_STEP_MS = 10;
 const FLIGHT_STEP_PX = 15;
 /** The width level data are authored at; they are scaled to the shown picture from it. */
 export const AUTHORED_WIDTH = 600;
-const TUTORIAL_LEVELS = new Set([1, 2, 4, 6]);
 
 /**
  * Runs `fn` once the next frame is out: the frame callback runs before the paint, the timer after
@@ -52,7 +66,7 @@ export function localDateTimeText(ms: number): string {
 }
 
 /** The level in play: every rule of play changes the level only by publishing a new record here. */
-export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> {
+export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> {
   /** The level screen, as the driver of animated circles; set at the hand-over. */
   vsync: unknown = undefined;
   args: SpotDifferenceArgs | undefined;
@@ -95,8 +109,8 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
   private authoredData: SpotDifferenceData | undefined;
   private scaledWidth = 0;
 
-  constructor(readonly ref: Ref) {
-    super(SpotDifferenceViewModel.firstRecord(ref));
+  constructor(ref: Ref) {
+    super(ref, SpotDifferenceViewModel.firstRecord(ref));
     this.startTime = appClock().now();
   }
 
@@ -118,10 +132,10 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
   get eventLogger() {
     return this.ref.read(eventLoggerManagerProvider);
   }
-  private get sound() {
+  get sound() {
     return this.ref.read(soundManagerProvider);
   }
-  private get haptic() {
+  get haptic() {
     return this.ref.read(hapticFeedbackManagerProvider);
   }
 
@@ -145,7 +159,16 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
     return this.sharedPreference.getTimerConfig().cooldownAtStart;
   }
   get isTutorialLevel(): boolean {
-    return TUTORIAL_LEVELS.has(this.currentLevel);
+    return isTutorialLevel(this.currentLevel);
+  }
+  get isHintTutorialLevel(): boolean {
+    return this.currentLevel === BoosterUnlockLevel.hint;
+  }
+  get isShieldTutorialLevel(): boolean {
+    return this.currentLevel === BoosterUnlockLevel.shield;
+  }
+  get isFreezeTutorialLevel(): boolean {
+    return this.currentLevel === BoosterUnlockLevel.freeze;
   }
   /** True once the level is won or lost: taps and further end calls are ignored. */
   get isLevelEnded(): boolean {
@@ -173,6 +196,11 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
     this.setState(this.state.copyWith(patch));
   }
 
+  /** Publishes a copy with the given fields replaced; for the level's rules kept in modules of their own. */
+  publish(patch: Partial<SpotDifferenceState>): void {
+    this.update(patch);
+  }
+
   /** Claims the end of the level; false when it has ended already, so it never ends twice. */
   claimLevelEnd(): boolean {
     if (this.levelEnded) return false;
@@ -186,7 +214,7 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
   }
 
   /** Resolves after `ms` on the level's timers; never, when the level is gone by then. */
-  private levelDelay(ms: number): Promise<void> {
+  levelDelay(ms: number): Promise<void> {
     return new Promise((resolve) => this.levelTimers.timer(ms, resolve));
   }
 
@@ -257,10 +285,13 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
   changeShowResetScale(flag: boolean): void {
     if (this.state.showResetScale === flag) return;
     this.update({ showResetScale: flag });
+    if (this.state.tutorialStage === TutorialStage.zoom) this.resetTutorialTargets();
   }
 
   /** Stops everything the level shown has scheduled, for good; the next level gets timers of its own. */
   private _leaveLevel(): void {
+    // A step being advanced belongs to the level left; its wait never ends, so its mark goes with it.
+    this.isTutorialStepBusy = false;
     this.cancelTimer();
     this.levelTimers.close();
     this.levelTimers = new TimerGroup(appClock());
@@ -306,6 +337,8 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
       this.startTime = appClock().now();
       this.showNewPlay(new SpotDifferenceState());
       await this.init(context, onLost);
+      // A restarted teaching level teaches again.
+      void this.initTutorial(this.vsync, onLost);
     });
   }
 
@@ -501,8 +534,62 @@ export class SpotDifferenceViewModel extends StateNotifier<SpotDifferenceState> 
     this.initTimer(onLost);
   }
 
-  /** Hints come with their own feature; until then an idle first level only re-arms its nudge. */
-  revealHint(_vsync: unknown): void {}
+
+  // ---- hints ----
+
+  revealHint(vsync: unknown): void {
+    revealHint(this, vsync);
+  }
+  disposeCircles(): void {
+    disposeCircles(this);
+  }
+  handleOnHintTaped(context: LevelScreenContext, isLowest: boolean, onWin: () => void): Promise<void> {
+    return this.guarded(() => handleOnHintTaped(this, context, isLowest, onWin));
+  }
+
+  /** A step of play that waits: a failure is logged and the level goes on. */
+  private async guarded(step: () => Promise<void>): Promise<void> {
+    await cheat().guardHandleFuture(step);
+  }
+  logUseHintEvent(): void {
+    logUseHintEvent(this);
+  }
+
+  // ---- pre-level boosters ----
+
+  getAllBoosters(): BoosterType[] {
+    return getAllBoosters(this);
+  }
+  startBoostersAnimation(): void {
+    startBoostersAnimation(this);
+  }
+  addBooster(booster: BoosterType): void {
+    addBooster(this, booster);
+  }
+
+  // ---- tutorial ----
+
+  initTutorial(vsync: unknown, onTimeout: () => void): Promise<void> {
+    return this.guarded(() => initTutorial(this, vsync, onTimeout));
+  }
+  nextTutorialStage(vsync: unknown, onTimeout: () => void): Promise<void> {
+    return this.guarded(() => nextTutorialStage(this, vsync, onTimeout));
+  }
+  revealFocusPoint(vsync: unknown, stage: TutorialStage): void {
+    revealFocusPoint(this, vsync, stage);
+  }
+  showTutorialHand(stage: TutorialStage): void {
+    showTutorialHand(this, stage);
+  }
+  handleTutorialFocusPointTap(vsync: unknown, onTimeout: () => void): Promise<void> {
+    return this.guarded(() => handleTutorialFocusPointTap(this, vsync, onTimeout));
+  }
+  handleNextTutorial(vsync: unknown, onTimeout: () => void, delayMs: number): Promise<void> {
+    return handleNextTutorial(this, vsync, onTimeout, delayMs);
+  }
+  resetTutorialTargets(): void {
+    resetTutorialTargets(this);
+  }
 
   // ---- timers ----
 

@@ -33,6 +33,8 @@ import { levelCoinsLedgerProvider } from "../game_complete/GameCompleteViewModel
 export const RETRY_WAIT_MS = 1500;
 export const WIN_STATE_DELAY_MS = 300;
 export const WIN_SHOW_MS = 1500;
+/** How long after a tap on a picture the first level's tutorial step moves on. */
+export const FIRST_LEVEL_TUTORIAL_TAP_DELAY_MS = 350;
 export const LOST_BY_SHIELD_PAUSE_MS = 800;
 
 /** How the level start goes on once the current level's files have been looked at; a skip says why. */
@@ -205,9 +207,13 @@ export class SpotDifferenceViewState {
     return reason ? { skip: reason } : "play";
   }
 
-  /** The level start proper; the tutorial and the pre-level boosters that follow it arrive with their own features. */
+  /** The level start proper, then its tutorial and the pre-level boosters. */
   private async startLevel(): Promise<void> {
-    await this.viewModel.init(this.context, this.onTimeLost);
+    const onLost = this.onTimeLost;
+    await this.viewModel.init(this.context, onLost);
+    if (!this.mounted) return;
+    void this.viewModel.initTutorial(this, onLost);
+    this.viewModel.startBoostersAnimation();
   }
 
   /** The no-internet dialog; "Try Again" waits for the connection a little and starts over. */
@@ -251,7 +257,7 @@ export class SpotDifferenceViewState {
     const onLost = this.onTimeLost;
     vm.initTimerOnFirstTouch(onLost);
     vm.checkCorrectSpot(this.context, isBottom, () => void this._onLost(GameLostType.byShield), () => void this._onWin(), scenePoint);
-    // The first level's tutorial steps arrive with their own feature.
+    if (vm.isFirstLevel) void vm.handleNextTutorial(this, onLost, FIRST_LEVEL_TUTORIAL_TAP_DELAY_MS);
   }
 
   /**

@@ -93,6 +93,11 @@ export function fakeEventLogger() {
       logWrongTouchEvent: record("logWrongTouchEvent"),
       logEndGameEvent: record("logEndGameEvent"),
       logLevelErrorEvent: record("logLevelErrorEvent"),
+      logUseHintEvent: record("logUseHintEvent"),
+      logCompleteTutorial: record("logCompleteTutorial"),
+      tapBoosterEvent: record("tapBoosterEvent"),
+      logShowPausePopupEvent: record("logShowPausePopupEvent"),
+      logClickButtonSettingEvent: record("logClickButtonSettingEvent"),
       logCompleteLevelFirstTimeEvent: record("logCompleteLevelFirstTimeEvent"),
       logTreasurePassStart: record("logTreasurePassStart"),
       logTreasurePassLevelUp: record("logTreasurePassLevelUp"),
@@ -130,5 +135,5 @@ export function screenContext(fields: Partial<LevelScreenContext> = {}): LevelSc
 
 /** An element that reports a fixed place on the page. */
 export function placedElement(left: number, top: number, width: number, height: number): HTMLElement {
-  return { getBoundingClientRect: () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) } as unknown as HTMLElement;
+  return { isConnected: true, getBoundingClientRect: () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) } as unknown as HTMLElement;
 }

@@ -1,0 +1,43 @@
+import { useCallback } from "react";
+import type { SpotDifferenceViewModel } from "./SpotDifferenceViewModel";
+import type { SpotDifferenceViewState } from "./SpotDifferenceViewState";
+import type { SpotDifferenceState } from "./SpotDifferenceState";
+import { GameLostType } from "./GameEnd";
+import { TutorialStage } from "./TutorialStage";
+import { RevealedCirclesOverlay } from "./hints/RevealedCirclesOverlay";
+import { TutorialOverlay } from "./tutorial/TutorialOverlay";
+import type { LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
+
+/** The screen's lose and win callbacks, as every level operation that can end the level gets them. */
+export function levelCallbacks(screen: SpotDifferenceViewState) {
+  return {
+    onLost: () => void screen._onLost(GameLostType.byTimer),
+    onWin: () => void screen._onWin(),
+  };
+}
+
+/**
+ * What lies over the level: the dim layer with its holes while circles are shown, routing a tap
+ * on a hole to the tutorial's focus point or to the hint.
+ */
+export function LevelOverlays({ vm, screen, state, metrics }: { vm: SpotDifferenceViewModel; screen: SpotDifferenceViewState; state: SpotDifferenceState; metrics: LocalizedBuildContext }) {
+  const onCircleTap = useCallback(
+    async (isLowest: boolean) => {
+      const { onLost, onWin } = levelCallbacks(screen);
+      if (vm.isFocusPointShown) {
+        await vm.handleTutorialFocusPointTap(screen, onLost);
+        return;
+      }
+      await vm.handleOnHintTaped(screen.context, isLowest, onWin);
+      if (vm.state.tutorialStage === TutorialStage.choose) await vm.nextTutorialStage(screen, onLost);
+    },
+    [vm, screen],
+  );
+  const onShieldStepTap = useCallback(() => void vm.handleTutorialFocusPointTap(screen, levelCallbacks(screen).onLost), [vm, screen]);
+  return (
+    <>
+      {state.revealedCircles.length > 0 ? <RevealedCirclesOverlay circles={state.revealedCircles} onTap={(isLowest) => void onCircleTap(isLowest)} /> : null}
+      {state.tutorialTargets.length > 0 ? <TutorialOverlay stage={state.tutorialStage} targets={state.tutorialTargets} metrics={metrics} onShieldStepTap={onShieldStepTap} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,91 @@
+import { useState } from "react";
+import { useProviderState } from "../../../../platform/registry/ProviderScope";
+import { useLocalizedBuildContext } from "../../../../platform/metrics/LocalizedBuildContext";
+import { gameResourcesProvider } from "../../../../data/providers/game_resources/GameResourcesProviderManager";
+import { cheatProvider } from "../../../../data/providers/cheat/CheatProvider";
+import { Assets } from "../../../../resources/assets.gen";
+import { useBaseConsumerWidgetState } from "../../../common_views/BaseConsumerWidget";
+import { ActionButton } from "../../../common_widgets/ActionButton";
+import { CheatButton } from "../../../common_widgets/CheatButton";
+import { useOneAtATime } from "../../../common_widgets/useOneAtATime";
+import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
+import { TutorialStage } from "../TutorialStage";
+import { BoosterUnlockLevel } from "../BoosterUnlockLevel";
+import { useLevelValue as useSelected } from "../GameAppBar";
+import { BottomButtonsActions } from "./BottomButtonsActions";
+
+/** The bar under the pictures: hint, add-shield, freeze and pause, and in the developer view "prev" and "next". */
+export function BottomButtons({ viewState, onLost }: { viewState: SpotDifferenceViewState; onLost: () => void }) {
+  const widget = useBaseConsumerWidgetState();
+  const [actions] = useState(() => new BottomButtonsActions(widget, viewState, onLost));
+  const vm = viewState.viewModel;
+  const ctx = useLocalizedBuildContext();
+  const resources = useProviderState(gameResourcesProvider);
+  const showCheat = useProviderState(cheatProvider).shouldShowCheatView;
+  useSelected(vm, (s) => s.currentLevel);
+  const level = vm.currentLevel;
+  const stage = useSelected(vm, (s) => s.tutorialStage);
+  const scaleHint = useSelected(vm, (s) => s.scaleHintButton);
+  const scaleFreeze = useSelected(vm, (s) => s.scaleFreezeButton);
+  const isFreezing = useSelected(vm, (s) => s.isFreezing);
+
+  // A button that spends or navigates ignores presses while its action runs.
+  const hint = useOneAtATime(() => actions.tapHint());
+  const shield = useOneAtATime(() => actions.tapAddShield());
+  const freeze = useOneAtATime(() => actions.tapFreeze());
+  const pause = useOneAtATime(() => actions.tapPause());
+  const prev = useOneAtATime(() => actions.jumpLevel(false));
+  const next = useOneAtATime(() => actions.jumpLevel(true));
+
+  const h = ctx.screenHeightRatio;
+  const group = (
+    <div style={{ flex: 1, display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
+      <ActionButton
+        label="Hint"
+        icon={Assets.images.iapImages.benefitHint.image({ width: "70%" })}
+        count={resources.hintCount}
+        hideCount={stage === TutorialStage.hint}
+        viewKey={vm.hintButtonKey}
+        unlockLevel={BoosterUnlockLevel.hint}
+        level={level}
+        isScaling={scaleHint}
+        onTap={hint}
+      />
+      <ActionButton
+        label="Add Shield"
+        icon={Assets.images.iapImages.benefitShield.image({ width: "70%" })}
+        count={resources.shieldCount}
+        hideCount={stage === TutorialStage.shield || stage === TutorialStage.addShield}
+        viewKey={vm.addShieldButtonKey}
+        unlockLevel={BoosterUnlockLevel.shield}
+        level={level}
+        onTap={shield}
+      />
+      {isFreezing ? (
+        <div data-freezing-button style={{ width: 60 * h, height: 60 * h, flex: "none" }}>
+          {Assets.images.freezeButton.image({ width: "100%", height: "100%" })}
+        </div>
+      ) : (
+        <ActionButton
+          label="Freeze"
+          icon={Assets.images.iapImages.benefitFreeze.image({ width: "70%" })}
+          count={resources.freezeCount}
+          hideCount={stage === TutorialStage.freeze}
+          viewKey={vm.freezeButtonKey}
+          unlockLevel={BoosterUnlockLevel.freeze}
+          level={level}
+          isScaling={scaleFreeze}
+          onTap={freeze}
+        />
+      )}
+      <ActionButton label="Pause" icon={Assets.icons.pause.image({ width: "60%" })} onTap={pause} />
+    </div>
+  );
+  return (
+    <div data-bottom-buttons style={{ display: "flex", alignItems: "center", padding: "6px 0", flex: "none" }}>
+      {showCheat ? <CheatButton title="prev" onTap={prev} /> : null}
+      {group}
+      {showCheat ? <CheatButton title="next" onTap={next} /> : null}
+    </div>
+  );
+}
