@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { appClock, type TimerHandle } from "../clock/Clock";
 import { platformLog, type PlatformLog } from "../logging/PlatformLog";
 import type {
@@ -25,17 +25,19 @@ export type LocalAdKind = "interstitial" | "rewarded" | "banner";
 /** What a shown ad of each kind pays, in US dollars. */
 export const LOCAL_REVENUE: Readonly<Record<LocalAdKind, number>> = { interstitial: 0.0125, rewarded: 0.02, banner: 0.001 };
 
+// The functional reader form: the start-up script reaches this module before the splash's timers,
+// so it carries only the checks it uses.
 const kind = z.enum(["interstitial", "rewarded", "banner"]);
-const seconds = z.number().int().min(0);
+const wholeAtLeast = (min: number) => z.int().check(z.gte(min));
 
 const settingsSchema = z.object({
-  loadDelayMs: z.number().int().min(0).default(300),
-  failLoads: z.array(kind).default([]),
-  failShows: z.array(z.enum(["interstitial", "rewarded"])).default([]),
-  failStart: z.boolean().default(false),
-  interstitialCloseAfterSeconds: seconds.default(5),
-  rewardAfterSeconds: seconds.default(10),
-  bannerRefreshSeconds: z.number().int().min(1).default(30),
+  loadDelayMs: z._default(wholeAtLeast(0), 300),
+  failLoads: z._default(z.array(kind), []),
+  failShows: z._default(z.array(z.enum(["interstitial", "rewarded"])), []),
+  failStart: z._default(z.boolean(), false),
+  interstitialCloseAfterSeconds: z._default(wholeAtLeast(0), 5),
+  rewardAfterSeconds: z._default(wholeAtLeast(0), 10),
+  bannerRefreshSeconds: z._default(wholeAtLeast(1), 30),
 });
 
 export type LocalAdsSettings = z.output<typeof settingsSchema>;
@@ -48,7 +50,7 @@ export function readLocalAdsSettings(text: string | undefined, log: PlatformLog 
   try {
     return settingsSchema.parse(JSON.parse(text));
   } catch (e) {
-    const reason = e instanceof z.ZodError ? e.issues.map((i) => `${i.path.join(".") || "(root)"}: ${i.message}`).join("; ") : String(e);
+    const reason = e instanceof z.core.$ZodError ? e.issues.map((i) => `${i.path.join(".") || "(root)"}: ${i.message}`).join("; ") : String(e);
     log.warning(`Ad simulation settings could not be read, using the defaults: ${reason}`);
     return DEFAULT_LOCAL_ADS_SETTINGS;
   }

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import type { FileStore } from "../files/FileStore";
 import { encodePathSegments, utf8Text, type HttpClient } from "../http/HttpClient";
 

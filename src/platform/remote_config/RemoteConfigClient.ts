@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { appClock, type TimerHandle } from "../clock/Clock";
 import { utf8Text, type HttpClient } from "../http/HttpClient";
 
@@ -34,8 +34,8 @@ const publishedSchema = z.object({ values: z.record(z.string(), z.string()), upd
 type Published = z.infer<typeof publishedSchema>;
 
 const snapshotSchema = z.object({
-  activated: publishedSchema.nullable(),
-  fetched: publishedSchema.nullable(),
+  activated: z.nullable(publishedSchema),
+  fetched: z.nullable(publishedSchema),
   lastFetchTime: z.number(),
 });
 export type RemoteConfigSnapshot = z.infer<typeof snapshotSchema>;
