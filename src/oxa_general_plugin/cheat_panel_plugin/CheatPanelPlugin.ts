@@ -1,7 +1,6 @@
 import { CheatStorage } from "./CheatStorage";
 import { Logger } from "./Logger";
 import type { PanelContext } from "./PanelContext";
-import { CheatPanelUtils } from "./CheatPanelUtils";
 import type { FeatureInfo } from "./FeatureInfo";
 import type { CheatPanelConfig } from "./CheatPanelConfig";
 import { cheatPanelConfig } from "./CheatPanelSettings";
@@ -130,7 +129,7 @@ export class CheatPanelPlugin {
   }
 
   showCheatSnackBar(text: string): void {
-    if (this.panelContext && this.cheatStorage.getEnableDebugMode()) CheatPanelUtils.showSnackBar(text, this.panelContext);
+    if (this.panelContext && this.cheatStorage.getEnableDebugMode()) this.panelContext.showDebugSnackBar(text);
   }
 
   // ---- the gate ----

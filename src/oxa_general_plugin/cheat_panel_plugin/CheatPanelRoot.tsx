@@ -4,6 +4,7 @@ import { useWatch, ValueNotifier } from "../../platform/state/StateNotifier";
 import { appClock, type TimerHandle } from "../../platform/clock/Clock";
 import { currentLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import type { PanelContext, SheetHandle, SheetOptions, SnackBarMessenger } from "./PanelContext";
+import { CheatPanelUtils } from "./CheatPanelUtils";
 import styles from "./CheatPanel.module.css";
 
 interface SnackBarEntry {
@@ -41,6 +42,10 @@ export class PanelRootHost implements PanelContext {
       this.snackBar.value = undefined;
     },
   };
+
+  showDebugSnackBar(text: string): void {
+    CheatPanelUtils.showSnackBar(text, this);
+  }
 
   showModalSheet(build: (sheet: SheetHandle) => ReactNode, options: SheetOptions): SheetHandle {
     let resolve!: () => void;

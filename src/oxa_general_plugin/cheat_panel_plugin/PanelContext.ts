@@ -26,6 +26,8 @@ export interface PanelContext {
   readonly mounted: boolean;
   readonly topInset: number;
   readonly messenger: SnackBarMessenger;
+  /** The red bar of a caught error, with its copy and close icons. */
+  showDebugSnackBar(text: string): void;
   readonly overlay: OverlayHost;
   showModalSheet(build: (sheet: SheetHandle) => ReactNode, options: SheetOptions): SheetHandle;
 }

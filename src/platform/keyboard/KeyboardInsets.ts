@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from "react";
-
 /** How much of the bottom of the layout the on-screen keyboard covers, in CSS pixels. */
 export interface KeyboardInsets {
   current(): number;
@@ -44,13 +42,4 @@ export class FakeKeyboardInsets implements KeyboardInsets {
     this.inset = height;
     for (const l of this.listeners) l();
   }
-}
-
-/** The keyboard's height while `enabled`; 0 otherwise, without following it. */
-export function useKeyboardInset(source: KeyboardInsets, enabled: boolean): number {
-  return useSyncExternalStore(
-    (cb) => (enabled ? source.subscribe(cb) : () => undefined),
-    () => (enabled ? source.current() : 0),
-    () => 0,
-  );
 }

@@ -5,7 +5,7 @@ import { Assets } from "../../resources/assets.gen";
 import { useProvider } from "../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { platform } from "../../platform/PlatformServices";
-import { useKeyboardInset } from "../../platform/keyboard/KeyboardInsets";
+import { useKeyboardInset } from "../../platform/keyboard/useKeyboardInset";
 import { appNavigatorProvider } from "../../navigation/AppNavigator";
 import { useRouteEntry } from "../../navigation/NavigatorView";
 import { PrimaryButton } from "../common_widgets/PrimaryButton";

@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from "react";
 import { assetUrl } from "../../resources/AssetGenImage";
 import { platform } from "../../platform/PlatformServices";
-import { useKeyboardInset } from "../../platform/keyboard/KeyboardInsets";
+import { useKeyboardInset } from "../../platform/keyboard/useKeyboardInset";
 import styles from "./BaseView.module.css";
 
 export interface BaseViewProps {
