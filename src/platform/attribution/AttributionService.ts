@@ -1,4 +1,4 @@
-import { Preferences } from "@capacitor/preferences";
+import { devicePreferences as Preferences } from "../storage/devicePreferences";
 import { decodeCell, encodeCell } from "../storage/KeyValueStore";
 /** The attribution service as the game calls it. */
 export interface AttributionRecord {

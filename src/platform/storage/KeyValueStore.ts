@@ -1,4 +1,4 @@
-import { Preferences } from "@capacitor/preferences";
+import { devicePreferences as Preferences } from "./devicePreferences";
 
 /** The kinds a stored value keeps: an int read back is an int, a double a double. */
 export type StoredKind = "string" | "int" | "double" | "bool";
