@@ -23,8 +23,11 @@ export class BrowserSystemUi implements SystemUi {
       cheat().logInfo("Orientation lock: not available in a browser");
       return;
     }
+    // The browser answers after a round trip to its own process, and outside full screen its answer
+    // is a refusal; the game is laid out for portrait either way, so the request is made and
+    // start-up goes on without waiting for that answer.
     try {
-      await orientation.lock("portrait-primary");
+      void orientation.lock("portrait-primary").catch(() => cheat().logInfo("Orientation lock: refused by the browser"));
     } catch {
       cheat().logInfo("Orientation lock: refused by the browser");
     }
