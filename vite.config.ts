@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import path from "node:path";
 import fs from "node:fs";
@@ -28,6 +28,42 @@ async function contentServerPlugin(): Promise<Plugin> {
   };
 }
 
+/**
+ * The page's first script imports start-up's code lazily, so that compiling it never holds back
+ * the splash index.html draws. Its chunks are named in the page's head, so the browser fetches them
+ * while it parses the page instead of one round trip after the other.
+ */
+function preloadStartUp(modules: readonly string[]): Plugin {
+  return {
+    name: "preload-start-up",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+        const files = new Set<string>();
+        const add = (chunk: Rollup.OutputChunk) => {
+          if (files.has(chunk.fileName)) return;
+          files.add(chunk.fileName);
+          for (const name of chunk.imports) {
+            const dep = bundle[name];
+            if (dep?.type === "chunk") add(dep);
+          }
+        };
+        for (const wanted of modules) {
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replaceAll("\\", "/").endsWith(wanted)));
+          if (!chunk) throw new Error(`No chunk holds ${wanted}`);
+          add(chunk);
+        }
+        const links = [...files].filter((f) => !html.includes(`/${f}"`)).map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`);
+        return html.replace("</head>", `  ${links.join("\n    ")}\n  </head>`);
+      },
+    },
+  };
+}
+
 // The app's name is the one the native packages carry.
 function appName(): string {
   try {
@@ -38,7 +74,7 @@ function appName(): string {
 }
 
 export default defineConfig(async () => ({
-  plugins: [react(), await contentServerPlugin()],
+  plugins: [react(), await contentServerPlugin(), preloadStartUp(["src/main/startGame.ts"])],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? "1.0.0"),
     __APP_NAME__: JSON.stringify(appName()),

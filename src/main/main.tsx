@@ -1,11 +1,8 @@
 import { appClock } from "../platform/clock/Clock";
-import { prefetchDevicePlugins } from "../platform/prefetchDevicePlugins";
 
-// index.html paints the splash by itself. The game's code is fetched and run once that first frame
-// is out, so its start-up never holds the first paint back.
+// index.html paints the splash by itself and names start-up's code in its head, so the browser has
+// fetched it by now. It is run once that first frame is out, so it never holds the first paint back;
+// the rest of the game loads only once the splash's timers run.
 requestAnimationFrame(() => {
-  appClock().timer(0, () => {
-    void import("./startGame").then((m) => m.startGame());
-    prefetchDevicePlugins();
-  });
+  appClock().timer(0, () => void import("./startGame").then((m) => m.startGame()));
 });

@@ -1,14 +1,14 @@
 /**
- * In the browser each device plugin fetches its own code at its first use, and start-up uses them one
- * after another (the store, then the system bars, the device info...), so their fetches queued behind
- * each other before the splash could start. Asking for them all at once, alongside the game's code,
- * leaves no round trip on that path. The native app has its plugins built in and needs none of this.
+ * In the browser each device plugin fetches its own code at its first use, and the game uses them one
+ * after another (the system bars, the device info...), so their fetches would queue behind each
+ * other. Asking for them all at once leaves no round trip on that path. The store's plugin is not
+ * among them: start-up reads it first, so the page names its code for the browser to fetch at once.
+ * The native app has its plugins built in and needs none of this.
  */
 export function prefetchDevicePlugins(): void {
   if ((globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()) return;
   // The same modules the plugins load themselves, so each one is fetched and run once.
   void Promise.all([
-    import("@capacitor/preferences/dist/esm/web"),
     import("@capacitor/app/dist/esm/web"),
     import("@capacitor/device/dist/esm/web"),
     import("@capacitor/filesystem/dist/esm/web"),

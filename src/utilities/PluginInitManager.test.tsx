@@ -70,6 +70,7 @@ describe("PluginInitManager", () => {
     await PluginInitManager.initEventLogger(AppFlavorValue.production);
     expect(init).toHaveBeenCalledWith(AppConstants.analyticsOptions);
 
+    await PluginInitManager.initAdjust(AppFlavorValue.production);
     t.manager.initMultiplePlugins(AppFlavorValue.production);
     await vi.waitFor(() => expect(t.container.read(iapProvider).state.isNoAds).toBe(true));
     expect(t.attribution.sent.slice(0, 2)).toEqual([
@@ -136,6 +137,7 @@ describe("configuration values", () => {
   it("never reach the diagnostic log through start-up, ads, milestones or tracking", async () => {
     const t = setUp({ inter_count: 29 });
     await PluginInitManager.initEventLogger(AppFlavorValue.development);
+    await PluginInitManager.initAdjust(AppFlavorValue.development);
     t.manager.initMultiplePlugins(AppFlavorValue.development);
     await t.manager.initAppLovin();
     await t.manager.initCheatPanel(t.container);

@@ -1,39 +1,40 @@
-import { AppFlavorType, type AppFlavor } from "../main/AppFlavor";
+import type { AppFlavor } from "../main/AppFlavor";
 import { provider, type Ref } from "../platform/registry/ProviderContainer";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { currentPanelContext } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelRoot";
 import { remoteLevelDataManagerProvider } from "../data/providers/remote_level_data/RemoteLevelDataManager";
-import { EventLogger } from "../oxa_general_plugin/event_logger/EventLogger";
-import { AdjustAppConfig } from "../oxa_general_plugin/adjust_plugin/AdjustAppConfig";
-import { AdjustPlugin } from "../oxa_general_plugin/adjust_plugin/AdjustPlugin";
+import type { AdjustAppConfig } from "../oxa_general_plugin/adjust_plugin/AdjustAppConfig";
 import { AdType, AppLovinConfig, AppLovinPlugin } from "../oxa_general_plugin/applovin_plugin/AppLovinPlugin";
 import { sharedPreferencesManagerProvider } from "../data/data_sources/SharedPreferencesManager";
 import { iapProvider } from "../data/providers/iap/IapProvider";
 import { AppConstants } from "./AppConstants";
+import { getAdjustConfig, initAdjust, initEventLogger } from "./pluginStartUp";
 
 /** Starts the general services plugin's services with the app's configuration. */
 export class PluginInitManager {
   constructor(readonly ref: Ref) {}
 
   /** Runs before the registry exists, so it needs no instance. */
-  static async initEventLogger(flavor: AppFlavor): Promise<void> {
-    await cheat().guardHandleFuture(() => EventLogger.instance.initFirebase(PluginInitManager.getAdjustConfig(flavor)));
+  static initEventLogger(flavor: AppFlavor): Promise<void> {
+    return initEventLogger(flavor);
   }
 
   /** Sandbox attribution for the development flavour only. */
   static getAdjustConfig(flavor: AppFlavor): AdjustAppConfig {
-    const environment = flavor.type === AppFlavorType.development ? "sandbox" : "production";
-    return AdjustAppConfig.android(environment, AppConstants.appConfigKey.androidAdjustAppToken);
+    return getAdjustConfig(flavor);
   }
 
-  /** Attribution and the stored no-ads flag; neither is waited for. */
-  initMultiplePlugins(flavor: AppFlavor): void {
-    void this.initAdjust(flavor);
+  /**
+   * The attribution service. Start-up runs it before the splash's tracking request, ahead of the
+   * root component's other first-turn calls, because the splash sequence starts before the screens load.
+   */
+  static initAdjust(flavor: AppFlavor): Promise<void> {
+    return initAdjust(flavor);
+  }
+
+  /** The stored no-ads flag, not waited for (the attribution service has been started by then, see `initAdjust`). */
+  initMultiplePlugins(_flavor: AppFlavor): void {
     void this.ref.read(iapProvider).init();
-  }
-
-  async initAdjust(flavor: AppFlavor): Promise<void> {
-    await cheat().guardHandleFuture(() => AdjustPlugin.instance.initSdk(PluginInitManager.getAdjustConfig(flavor)));
   }
 
   /** The ad SDK, then one interstitial and one rewarded ad to have them ready. */

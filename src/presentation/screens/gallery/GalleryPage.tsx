@@ -1,3 +1,4 @@
+import "../../../resources/fonts";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { ProviderContainer } from "../../../platform/registry/ProviderContainer";

@@ -9,10 +9,9 @@ import { AppFlow } from "../../../navigation/AppFlow";
 import { AppRouter } from "../../../navigation/AppRouter";
 import { sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";
 import { getInitRoute } from "../app_banner_ad/AppBannerAdView";
-import { GoogleUmp } from "../../../oxa_general_plugin/google_ump/GoogleUmp";
-import { SplashController } from "./SplashController";
+import { splashSequenceForScreen } from "./SplashSequence";
 import { splashViewModelProvider } from "./SplashViewModel";
-import { splashInitAppLovin, splashRequestATT } from "./splashSteps";
+import { splashInitAppLovin } from "./splashSteps";
 import { handOverBootSplash } from "./bootSplash";
 import { preloadDialogLayer } from "../../../data/providers/dialogManagerLoader";
 import styles from "./SplashView.module.css";
@@ -28,18 +27,14 @@ export function SplashView() {
   }, []);
   useEffect(() => {
     const vm = container.read(splashViewModelProvider);
-    const controller = new SplashController(
-      {
-        requestATT: () => splashRequestATT(container),
-        initConsent: (onDone) => GoogleUmp.instance.initSdk(onDone),
-        initAppLovin: () => splashInitAppLovin(container),
-        initRequiredSDK: () => vm.initRequiredSDK(),
-        appBootstrap: (onDone) => vm.appBootstrap(onDone),
-        onNextScreen: () => void container.read(appNavigatorProvider).pushNamed("/appBannerAd", { appFlow: AppFlow.global, shouldClearStack: true }),
-      },
-      appClock(),
-    );
-    const start = setTimeout(() => void controller.start(), 0);
+    // Start-up began the sequence (tracking request, consent, timers) before this code loaded; the
+    // screen brings the steps that need it.
+    const leave = splashSequenceForScreen(appClock()).attach({
+      initAppLovin: () => splashInitAppLovin(container),
+      initRequiredSDK: () => vm.initRequiredSDK(),
+      appBootstrap: (onDone) => vm.appBootstrap(onDone),
+      onNextScreen: () => void container.read(appNavigatorProvider).pushNamed("/appBannerAd", { appFlow: AppFlow.global, shouldClearStack: true }),
+    });
     // The screens that follow the splash, and the dialogs, load while it waits, once the splash itself
     // has painted; so the first screen and the first dialog open without a fetch.
     const preload = setTimeout(() => {
@@ -48,9 +43,8 @@ export function SplashView() {
       void preloadDialogLayer().catch(() => undefined);
     }, 500);
     return () => {
-      clearTimeout(start);
       clearTimeout(preload);
-      controller.dispose();
+      leave();
     };
   }, [container]);
   return (

@@ -1,4 +1,3 @@
-import "../resources/fonts";
 import { mainCommon } from "./mainCommon";
 import { AppFlavorValue } from "./AppFlavor";
 import { removeBootSplash } from "../presentation/screens/splash/bootSplash";

@@ -1,19 +1,21 @@
-import { createRoot, type ErrorInfo } from "react-dom/client";
 import type { AppFlavor } from "./AppFlavor";
-import { appFlavorProvider } from "./AppFlavor";
-import { ProviderContainer, type Override } from "../platform/registry/ProviderContainer";
-import { ProviderScope } from "../platform/registry/ProviderScope";
 import { PreferencesKeyValueStore, MemoryKeyValueStore, type KeyValueStore, type StoreReport } from "../platform/storage/KeyValueStore";
 import { installGlobalErrorHooks } from "../platform/error_hooks/ErrorHooks";
 import { platform } from "../platform/PlatformServices";
 import { connectPlatformLog } from "../platform/logging/PlatformLog";
+import { appClock } from "../platform/clock/Clock";
 import { LOCAL_ADS_SIMULATION_KEY, LocalAdMediationSdk } from "../platform/ad_mediation/LocalAdMediationSdk";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStorage";
-import { SharedPreferencesManager, sharedPreferencesManagerProvider } from "../data/data_sources/SharedPreferencesManager";
-import { appNavigatorProvider } from "../navigation/AppNavigator";
-import { PluginInitManager } from "../utilities/PluginInitManager";
-import { App } from "../App";
+import { initAdjust, initEventLogger } from "../utilities/pluginStartUp";
+import { startSplashSequence } from "../presentation/screens/splash/SplashSequence";
+import { prefetchDevicePlugins } from "../platform/prefetchDevicePlugins";
+
+/** The user-timing mark set when the splash's timers start. */
+const SPLASH_TIMERS_MARK = "splash-timers";
+
+// This module is what the page runs before the splash's timers start: nothing here may pull in the
+// screens, the UI toolkit or the data layer, which load while the splash waits (./runApp).
 
 /** Everything after this runs inside the guarded zone: every uncaught error is logged, never shown. */
 export function mainCommon(flavor: AppFlavor): void {
@@ -40,32 +42,30 @@ export async function loadStore(load: (report: StoreReport) => Promise<KeyValueS
   }
 }
 
-export function createAppContainer(flavor: AppFlavor, store: KeyValueStore, overrides: readonly Override<any>[] = []): ProviderContainer {
-  return new ProviderContainer([
-    [appFlavorProvider, flavor],
-    [sharedPreferencesManagerProvider, new SharedPreferencesManager(store)],
-    ...overrides,
-  ]);
-}
-
-export async function startApp(flavor: AppFlavor): Promise<void> {
+/**
+ * The store, analytics, the system bars and the orientation lock, then the attribution start and
+ * the splash sequence (tracking request, consent, the splash's timers). The registry and the UI
+ * come up once the sequence asks for the splash screen, while its timers run.
+ */
+export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof import("./runApp")> = () => import("./runApp")): Promise<void> {
   const store = await loadStore();
   CheatStorage.instance.attachStore(store);
   const ads = platform().adMediation;
   if (ads instanceof LocalAdMediationSdk) ads.attachSettings(() => store.getString(LOCAL_ADS_SIMULATION_KEY));
-  const container = createAppContainer(flavor, store);
-  await PluginInitManager.initEventLogger(flavor);
+  await initEventLogger(flavor);
   await cheat().guardHandleFuture(() => platform().systemUi.setTransparentBarsWithDarkIcons());
   cheat().guardHandle(() => platform().systemUi.refuseBackGesture());
   // The lock is best effort: a refusal is logged and never leaves a blank app.
   await cheat().guardHandleFuture(() => platform().systemUi.lockPortraitUp());
-  const navigator = container.read(appNavigatorProvider);
-  const rootElement = document.getElementById("root");
-  if (!rootElement) throw new Error("No root element");
-  const report = (error: unknown, info?: ErrorInfo) => cheat().handleException(error, info?.componentStack ?? undefined);
-  createRoot(rootElement, { onUncaughtError: report, onCaughtError: report, onRecoverableError: report }).render(
-    <ProviderScope container={container}>
-      <App flavor={flavor} navigator={navigator} container={container} />
-    </ProviderScope>,
-  );
+  void initAdjust(flavor);
+  // Asked for when consent has ended, just as the splash's timers start: the splash screen's code,
+  // and with it the rest of the game, loads while they run.
+  startSplashSequence(() => {
+    // For measurements: what the page had fetched by this mark is what start-up needed first.
+    performance.mark(SPLASH_TIMERS_MARK);
+    prefetchDevicePlugins();
+    loadUi()
+      .then((ui) => ui.runApp(flavor, store))
+      .catch((e: unknown) => cheat().handleException(e));
+  }, appClock());
 }
