@@ -6,7 +6,7 @@ export function CustomLoadingDots({ widthRatio }: { widthRatio: number }) {
   const r = 23 * widthRatio;
   return (
     <div className={styles.box} data-loading-dots="">
-      <div className={styles.ring}>
+      <div className={styles.ring} data-loading-ring="">
         {Array.from({ length: 10 }, (_, i) => {
           const a = (2 * Math.PI * i) / 10;
           return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { useLocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 import { useContainer } from "../../../platform/registry/ProviderScope";
 import { appClock } from "../../../platform/clock/Clock";
@@ -12,7 +12,7 @@ import { getInitRoute } from "../app_banner_ad/AppBannerAdView";
 import { splashSequenceForScreen } from "./SplashSequence";
 import { splashViewModelProvider } from "./SplashViewModel";
 import { splashInitAppLovin } from "./splashSteps";
-import { handOverBootSplash } from "./bootSplash";
+import { alignWithBootDots, handOverBootSplash } from "./bootSplash";
 import { preloadDialogLayer } from "../../../data/providers/dialogManagerLoader";
 import styles from "./SplashView.module.css";
 
@@ -21,6 +21,8 @@ export function SplashView() {
   const ctx = useLocalizedBuildContext();
   const wr = ctx.screenWidthRatio;
   const column = useRef<HTMLDivElement>(null);
+  // Before the first paint, so the ring is never drawn out of step with the page's.
+  useLayoutEffect(() => alignWithBootDots(column.current?.querySelector("[data-loading-ring]")), []);
   useEffect(() => {
     const screen = column.current?.closest("[data-screen]") ?? column.current;
     return handOverBootSplash(Array.from(screen?.querySelectorAll("img") ?? []));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { handOverBootSplash } from "./bootSplash";
+import { alignWithBootDots, handOverBootSplash } from "./bootSplash";
 
 function page() {
   document.body.innerHTML = '<div id="boot-splash"></div>';
@@ -31,5 +31,28 @@ describe("handOverBootSplash", () => {
     const stop = handOverBootSplash([{ decode: () => new Promise<void>(() => undefined) } as HTMLImageElement]);
     stop();
     expect(boot()).toBeNull();
+  });
+});
+
+describe("alignWithBootDots", () => {
+  it("puts the screen's ring at the page ring's point of its turn, and again once its own animation runs", async () => {
+    document.body.innerHTML = '<div id="boot-splash"><svg class="boot-dots"></svg></div>';
+    const pageTurn = { currentTime: 480 as number | null };
+    Object.assign(document.querySelector(".boot-dots")!, { getAnimations: () => [pageTurn] });
+    let run!: () => void;
+    const own = { currentTime: 0 as number | null, ready: new Promise<void>((r) => (run = r)) };
+    alignWithBootDots({ getAnimations: () => [own] } as unknown as Element);
+    expect(own.currentTime).toBe(480);
+    pageTurn.currentTime = 512;
+    run();
+    await own.ready;
+    await Promise.resolve();
+    expect(own.currentTime).toBe(512);
+  });
+
+  it("leaves the ring alone without the page's splash", () => {
+    const own = { currentTime: 7, ready: Promise.resolve() };
+    alignWithBootDots({ getAnimations: () => [own] } as unknown as Element);
+    expect(own.currentTime).toBe(7);
   });
 });

@@ -7,6 +7,23 @@ export function removeBootSplash(): void {
 }
 
 /**
+ * Turns a ring of dots to where the page's ring is in its turn, so that taking over from the
+ * page's splash shows no jump. Both turn at the same speed on the page's one clock.
+ */
+export function alignWithBootDots(ring: Element | null | undefined): void {
+  const page = document.querySelector(`#${BOOT_SPLASH_ID} .boot-dots`)?.getAnimations?.()[0];
+  const own = ring?.getAnimations?.()[0];
+  if (!page || !own) return;
+  const align = () => {
+    if (page.currentTime !== null) own.currentTime = page.currentTime;
+  };
+  align();
+  // A new animation takes its start time from the frame it first runs in, which would leave it a
+  // frame or two behind: once it runs, it is aligned again.
+  void own.ready.then(align, () => undefined);
+}
+
+/**
  * Takes over from the splash picture index.html draws: once the splash screen's own pictures are
  * decoded and a frame showing them is out, the page's copy goes, so nothing visibly changes.
  * Returns a function that removes it at once (the splash screen going away early).
