@@ -155,9 +155,11 @@ async function startupBench(browser) {
       /** Built JS and CSS the page had received by a moment. @param {number} t */
       const receivedBy = (t) => page.evaluate((at) => performance.getEntriesByType("resource").filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= at && /\.(js|css)$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname), t);
       before.push(gzipOf(await receivedBy(fcp)));
-      // With the work done early, the splash ends 2 s after its timers start (plus the first-launch
-      // wipe, so this counts a little more than what ran before the timers, never less).
-      beforeTimers.push(gzipOf(await receivedBy(m.splashGoneAt - 2000)));
+      // Start-up marks the moment the splash's timers start; the game's screens are fetched from then
+      // on, so the 2 s before the splash's end would count them too.
+      const timersAt = await page.evaluate(() => performance.getEntriesByName("splash-timers")[0]?.startTime);
+      if (timersAt === undefined) throw new Error("no splash-timers mark");
+      beforeTimers.push(gzipOf(await receivedBy(timersAt)));
       playable.push(m.readyAt);
       splashShare.push(m.splashGoneAt);
       gap.push(m.readyAt - m.splashGoneAt);
