@@ -521,16 +521,15 @@ async function logViewerBench(browser) {
       // Each apply logs once its value is stored.
       await new Promise((r) => setTimeout(r, 500));
     });
-    const afterPaint = "new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))";
-    const openMs = await page.evaluate(async (paint) => {
+    const openMs = await page.evaluate(async () => {
       const t0 = performance.now();
       /** @type {HTMLElement} */ (document.querySelector('[data-panel-button="Show reporter"]')).click();
-      await (0, eval)(paint);
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       if (document.querySelectorAll("[data-log-viewer] [data-log-entry]").length < 1000) throw new Error("the viewer does not show the whole log");
       return performance.now() - t0;
-    }, afterPaint);
+    });
     report(LOG_VIEWER_OPEN, openMs, "ms", "< 300 ms", openMs < 300);
-    const keystrokes = await page.evaluate(async (paint) => {
+    const keystrokes = await page.evaluate(async () => {
       const field = /** @type {HTMLInputElement} */ (document.querySelector("[data-log-viewer] input[type=search]"));
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
       const times = [];
@@ -540,11 +539,11 @@ async function logViewerBench(browser) {
         const t0 = performance.now();
         setValue?.call(field, text);
         field.dispatchEvent(new Event("input", { bubbles: true }));
-        await (0, eval)(paint);
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         times.push(performance.now() - t0);
       }
       return times;
-    }, afterPaint);
+    });
     const worst = Math.max(...keystrokes);
     report(LOG_VIEWER_SEARCH, worst, "ms", "< 100 ms", worst < 100);
   } finally {
