@@ -436,12 +436,35 @@ async function levelMoveBench(browser) {
   const readyLevel = async (page, levelId) => {
     await page.waitForFunction((id) => document.querySelector(`[data-level-id="${id}"] [data-level-ready="true"]`), levelId, { timeout: 20_000, polling: 5 });
   };
-  /** Milliseconds from the tap to the level's playable moment, beyond the level start's own wait. */
+  /**
+   * Milliseconds from the tap's `touchend` to the end of the first frame that shows the level
+   * playable, beyond the level start's own wait. Both ends are read in the page: the tap tool's
+   * own wait for a button that is still arriving (the complete screen's buttons slide and pop in)
+   * is no part of what a player feels.
+   * @param {import("@playwright/test").Page} page @param {import("@playwright/test").Locator} button @param {string} levelId
+   */
   const tapToPlayable = async (page, button, levelId) => {
-    const t0 = Date.now();
+    await page.evaluate((id) => {
+      const w = /** @type {any} */ (window);
+      const m = (w.__move = { touchEndAt: 0, readyAt: 0 });
+      addEventListener("touchend", (e) => (m.touchEndAt = m.touchEndAt || e.timeStamp), { capture: true });
+      const seen = new MutationObserver(() => {
+        if (m.readyAt || !document.querySelector(`[data-level-id="${id}"] [data-level-ready="true"]`)) return;
+        m.readyAt = -1;
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => (m.readyAt = performance.now());
+          ch.port2.postMessage(0);
+        });
+      });
+      seen.observe(document, { subtree: true, childList: true, attributes: true });
+    }, levelId);
     await button.tap();
-    await readyLevel(page, levelId);
-    return Date.now() - t0 - LEVEL_START_WAIT_MS;
+    await page.waitForFunction(() => /** @type {any} */ (window).__move.readyAt > 0, null, { timeout: 20_000, polling: 5 });
+    const { touchEndAt, readyAt } = await page.evaluate(() => /** @type {any} */ (window).__move);
+    if (!touchEndAt) throw new Error("the tap's touchend was not seen");
+    return readyAt - touchEndAt - LEVEL_START_WAIT_MS;
   };
   await measure([[continueName, budget]], async () => {
     const context = await browser.newContext(phone);
