@@ -135,7 +135,7 @@ test("on the Store tab a coin pack pays once, also after a double tap, and No Ad
   expect(errorEntries(log)).toEqual([]);
 });
 
-test("\"Level 11\" opens the booster choice: a chosen shield is spent once and the level starts", async ({ page }) => {
+test("\"Level 11\" opens the booster choice: a chosen shield is spent once, the level starts and the shield joins its counter", async ({ page }) => {
   const log = collectLog(page);
   await openHome(page, { current_level: 11, shield_count: 2 }, log);
   await homeButton(page, 11).tap();
@@ -148,6 +148,13 @@ test("\"Level 11\" opens the booster choice: a chosen shield is spent once and t
   await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
   await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", "lv_0011");
   expect(await stored(page, "shield_count")).toBe("i:1");
+  // The level's own shield, then the chosen one lands over the pictures; tapped, it joins the counter.
+  const shields = page.locator("[data-shield-counter] [data-animated-counter] > :not([data-change-label])");
+  await expect(shields).toHaveText("1");
+  await expect(page.locator("[data-booster-items-ready]")).toBeAttached();
+  await page.locator('[data-booster-item="shield"]').tap();
+  await expect(shields).toHaveText("2");
+  await expect(page.locator("[data-booster-item]")).toHaveCount(0);
   expect(errorEntries(log)).toEqual([]);
 });
 

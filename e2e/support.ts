@@ -35,8 +35,9 @@ export interface Preview {
   stop: () => void;
 }
 
-export async function startPreview(contentDir: string): Promise<Preview> {
-  return startServer({ env: { CONTENT_DIR: path.resolve(contentDir) }, probePath: "/api/ping" });
+/** `env` gives the server further settings (the feedback relay's, for one). */
+export async function startPreview(contentDir: string, env: Record<string, string> = {}): Promise<Preview> {
+  return startServer({ env: { ...env, CONTENT_DIR: path.resolve(contentDir) }, probePath: "/api/ping" });
 }
 
 /** Opens the game and waits until the level is playable: painted, started, nothing over it. */

@@ -267,6 +267,30 @@ const TAP_BUDGET_1X = "median <= 77 ms, worst <= 110 ms";
 const TAP_BUDGET_4X = "median <= 110 ms";
 const PINCH_BUDGET = "<= 5 % (trace)";
 
+/** The level the level screen is measured on: downloaded, not built in, and teaching nothing. */
+const BENCH_LEVEL = { number: 3, id: "lv_0013" };
+
+/**
+ * A fresh start at the bench level: a player past the first level starts on the home page and
+ * opens the level with its "Level N" button (the starter offer, which would greet them, is taken as bought).
+ * @param {import("@playwright/test").Page} page
+ */
+async function openBenchLevel(page) {
+  await page.evaluate((n) => {
+    localStorage.setItem("CapacitorStorage.current_level", `i:${n}`);
+    localStorage.setItem("CapacitorStorage.has_bought_stater_pack", "b:true");
+  }, BENCH_LEVEL.number);
+  await page.reload();
+  const button = page.getByRole("button", { name: `Level ${BENCH_LEVEL.number}`, exact: true });
+  await button.waitFor({ timeout: 30_000 });
+  await page.evaluate(() => {
+    const m = /** @type {any} */ (window).__marks;
+    m.routeAt = m.paintedAt = m.readyAt = 0;
+  });
+  await button.tap();
+  await page.waitForFunction(() => /** @type {any} */ (window).__marks.readyAt > 0, null, { timeout: 30_000 });
+}
+
 /** The level screen on a downloaded level that is not built in: paint, tap-to-mark and gesture frames. */
 async function levelBench(browser) {
   /** @type {{ stop: () => void } | undefined} */
@@ -281,16 +305,16 @@ async function levelBench(browser) {
     context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     await page.addInitScript(installLevelProbes);
-    // The first visit downloads level 1; the measured visit plays it from the file store.
+    // The first visit downloads the first levels; the measured visit plays one that teaches nothing
+    // (the first level's teaching steps hold taps and gestures) from the file store.
     await page.goto(url);
-    await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.ZETL/level_images/lv_0011_level_data.json") === "b:true", null, { timeout: 30_000 });
-    await page.reload();
-    await page.waitForFunction(() => /** @type {any} */ (window).__marks.readyAt > 0, null, { timeout: 30_000 });
+    await page.waitForFunction((k) => localStorage.getItem(k) === "b:true", `CapacitorStorage.ZETL/level_images/${BENCH_LEVEL.id}_level_data.json`, { timeout: 30_000 });
+    await openBenchLevel(page);
     const m = await page.evaluate(() => /** @type {any} */ (window).__marks);
     report(PAINTED, m.paintedAt - m.routeAt, "ms", "< 300 ms", m.paintedAt - m.routeAt < 300);
     // The level start's own 250 ms wait is part of this one.
     report(PLAYABLE, m.readyAt - m.routeAt, "ms", "< 600 ms", m.readyAt - m.routeAt < 600);
-    const spots = (await (await fetch(`${url}/api/storage/file/ZETL/level_images/lv_0011_level_data.json`)).json()).different_spots;
+    const spots = (await (await fetch(`${url}/api/storage/file/ZETL/level_images/${BENCH_LEVEL.id}_level_data.json`)).json()).different_spots;
     const cdp = await context.newCDPSession(page);
     const box = await page.locator('[data-picture="top"]').boundingBox();
     if (!box) throw new Error("no picture");
@@ -304,9 +328,7 @@ async function levelBench(browser) {
     /** Every difference of the level, tapped at its centre, from a fresh start of the level. @param {number} rate */
     const tapTimes = async (rate) => {
       const { page, cdp, spots } = ready();
-      await page.evaluate(() => localStorage.setItem("CapacitorStorage.current_level", "i:1"));
-      await page.reload();
-      await page.waitForFunction(() => /** @type {any} */ (window).__marks.readyAt > 0, null, { timeout: 30_000 });
+      await openBenchLevel(page);
       const box = await page.locator('[data-picture="top"]').boundingBox();
       if (!box) throw new Error("no picture");
       const at = (s) => ({ x: box.x + ((s.box.left + s.box.width / 2) * box.width) / 600, y: box.y + ((s.box.top + s.box.height / 2) * box.width) / 600 });
@@ -340,9 +362,7 @@ async function levelBench(browser) {
     /** Frame intervals while pinching and panning, from a performance trace (DrawFrame events). @param {number} rate */
     const gestureFrames = async (rate) => {
       const { page, cdp } = ready();
-      await page.evaluate(() => localStorage.setItem("CapacitorStorage.current_level", "i:1"));
-      await page.reload();
-      await page.waitForFunction(() => /** @type {any} */ (window).__marks.readyAt > 0, null, { timeout: 30_000 });
+      await openBenchLevel(page);
       const box = await page.locator('[data-picture="top"]').boundingBox();
       if (!box) throw new Error("no picture");
       const scaleNow = () => page.locator('[data-picture="top"] [data-zoom]').evaluate((el) => Number(/scale\(([\d.]+)\)/.exec(/** @type {HTMLElement} */ (el).style.transform)?.[1] ?? 1));
@@ -418,12 +438,35 @@ async function levelMoveBench(browser) {
   const readyLevel = async (page, levelId) => {
     await page.waitForFunction((id) => document.querySelector(`[data-level-id="${id}"] [data-level-ready="true"]`), levelId, { timeout: 20_000, polling: 5 });
   };
-  /** Milliseconds from the tap to the level's playable moment, beyond the level start's own wait. */
+  /**
+   * Milliseconds from the tap's `touchend` to the end of the first frame that shows the level
+   * playable, beyond the level start's own wait. Both ends are read in the page: the tap tool's
+   * own wait for a button that is still arriving (the complete screen's buttons slide and pop in)
+   * is no part of what a player feels.
+   * @param {import("@playwright/test").Page} page @param {import("@playwright/test").Locator} button @param {string} levelId
+   */
   const tapToPlayable = async (page, button, levelId) => {
-    const t0 = Date.now();
+    await page.evaluate((id) => {
+      const w = /** @type {any} */ (window);
+      const m = (w.__move = { touchEndAt: 0, readyAt: 0 });
+      addEventListener("touchend", (e) => (m.touchEndAt = m.touchEndAt || e.timeStamp), { capture: true });
+      const seen = new MutationObserver(() => {
+        if (m.readyAt || !document.querySelector(`[data-level-id="${id}"] [data-level-ready="true"]`)) return;
+        m.readyAt = -1;
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => (m.readyAt = performance.now());
+          ch.port2.postMessage(0);
+        });
+      });
+      seen.observe(document, { subtree: true, childList: true, attributes: true });
+    }, levelId);
     await button.tap();
-    await readyLevel(page, levelId);
-    return Date.now() - t0 - LEVEL_START_WAIT_MS;
+    await page.waitForFunction(() => /** @type {any} */ (window).__move.readyAt > 0, null, { timeout: 20_000, polling: 5 });
+    const { touchEndAt, readyAt } = await page.evaluate(() => /** @type {any} */ (window).__move);
+    if (!touchEndAt) throw new Error("the tap's touchend was not seen");
+    return readyAt - touchEndAt - LEVEL_START_WAIT_MS;
   };
   await measure([[continueName, budget]], async () => {
     const context = await browser.newContext(phone);
@@ -487,10 +530,12 @@ async function logViewerBench(browser) {
       if (sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "1");
       localStorage.setItem("CapacitorStorage.local_ad_id", "s:00000000-0000-4000-8000-000000000001");
-      localStorage.setItem("CapacitorStorage.current_level", "i:1");
+      // Past the first level's teaching steps, the game opens on the home page, whose title takes the taps.
+      localStorage.setItem("CapacitorStorage.current_level", "i:3");
+      localStorage.setItem("CapacitorStorage.has_bought_stater_pack", "b:true");
     });
     await page.goto(`${base}/`);
-    await page.locator("[data-pictures-painted]").waitFor({ state: "attached", timeout: 30_000 });
+    await page.getByRole("button", { name: "Level 3", exact: true }).waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.isMatchIDFAKey") === "b:true", null, { timeout: 15_000 });
     const label = page.locator("[data-cheat-trigger]");
     for (let i = 0; i < 6; i++) await label.tap();
@@ -501,16 +546,15 @@ async function logViewerBench(browser) {
       // Each apply logs once its value is stored.
       await new Promise((r) => setTimeout(r, 500));
     });
-    const afterPaint = "new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))";
-    const openMs = await page.evaluate(async (paint) => {
+    const openMs = await page.evaluate(async () => {
       const t0 = performance.now();
       /** @type {HTMLElement} */ (document.querySelector('[data-panel-button="Show reporter"]')).click();
-      await (0, eval)(paint);
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       if (document.querySelectorAll("[data-log-viewer] [data-log-entry]").length < 1000) throw new Error("the viewer does not show the whole log");
       return performance.now() - t0;
-    }, afterPaint);
+    });
     report(LOG_VIEWER_OPEN, openMs, "ms", "< 300 ms", openMs < 300);
-    const keystrokes = await page.evaluate(async (paint) => {
+    const keystrokes = await page.evaluate(async () => {
       const field = /** @type {HTMLInputElement} */ (document.querySelector("[data-log-viewer] input[type=search]"));
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
       const times = [];
@@ -520,17 +564,21 @@ async function logViewerBench(browser) {
         const t0 = performance.now();
         setValue?.call(field, text);
         field.dispatchEvent(new Event("input", { bubbles: true }));
-        await (0, eval)(paint);
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         times.push(performance.now() - t0);
       }
       return times;
-    }, afterPaint);
+    });
     const worst = Math.max(...keystrokes);
     report(LOG_VIEWER_SEARCH, worst, "ms", "< 100 ms", worst < 100);
   } finally {
     await context.close();
   }
 }
+
+/** `npm run bench -- level logs` runs only the groups named (startup, level, moves, logs, extra); none runs all. */
+const only = new Set(process.argv.slice(2));
+const runs = (/** @type {string} */ group) => only.size === 0 || only.has(group);
 
 async function main() {
   if (!existsSync("dist/index.html")) execSync("npx vite build", { stdio: "inherit" });
@@ -551,16 +599,18 @@ async function main() {
       server = await startServer({ probePath: "/api/ping" });
       base = server.base;
     });
-    if (base) {
+    if (base && runs("startup")) {
       await measure([["trivial page first contentful paint (the floor)", "-"]], () => trivialBench(browser));
       await measure(startup, () => startupBench(browser));
       await measure(prefetch, () => prefetchBench(browser));
     }
-    await measure([["read + scale one stored level-data file (median)", "< 5 ms"]], () => levelDataBench(browser));
-    await levelBench(browser);
-    if (base) await levelMoveBench(browser);
-    if (base) await measure([[LOG_VIEWER_OPEN, "< 300 ms"], [LOG_VIEWER_SEARCH, "< 100 ms"]], () => logViewerBench(browser));
-    for (const b of benches) await b({ browser, base, report, measure, startServer });
+    if (runs("level")) {
+      await measure([["read + scale one stored level-data file (median)", "< 5 ms"]], () => levelDataBench(browser));
+      await levelBench(browser);
+    }
+    if (base && runs("moves")) await levelMoveBench(browser);
+    if (base && runs("logs")) await measure([[LOG_VIEWER_OPEN, "< 300 ms"], [LOG_VIEWER_SEARCH, "< 100 ms"]], () => logViewerBench(browser));
+    if (runs("extra")) for (const b of benches) await b({ browser, base, report, measure, startServer });
   } finally {
     await browser.close();
     server?.stop();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Suspense, type ReactNode } from "react";
-import { act, fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render, within } from "@testing-library/react";
 import { AppNavigator } from "./AppNavigator";
 import { AppFlow } from "./AppFlow";
 import { NavigatorStack } from "./NavigatorStack";
@@ -10,6 +10,15 @@ import type { RouteSettings } from "./NavigatorStack";
 import { CheatPanelPlugin, cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { FadeInPageRoute } from "./FadeInPageRoute";
 import { CustomNavigationObserver } from "./CustomNavigationObserver";
+import { RouteErrorBoundary } from "./RouteErrorBoundary";
+
+// The shop's code fails to load until told otherwise; each import counts as a fetch.
+const shopCode = vi.hoisted(() => ({ fetches: 0, fails: true }));
+vi.mock("../presentation/screens/shop/ShopRoute", () => {
+  shopCode.fetches++;
+  if (shopCode.fails) throw new Error("chunk failed");
+  return { default: () => <p>shop</p> };
+});
 
 function bound() {
   const nav = new AppNavigator();
@@ -144,6 +153,29 @@ describe("routes", () => {
     fireEvent.click(await view.findByText("Try Again"));
     expect(await view.findByText("loaded")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("a screen whose code failed to load is fetched again at its next push, never by the re-renders of its failure", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    CheatPanelPlugin.resetForTests();
+    const nav = new AppNavigator();
+    const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/" />);
+    const shown = within(view.container);
+    act(() => void nav.pushNamed("/shop"));
+    await shown.findByText("Try Again");
+    // The page built again, as React does while it recovers from the failure: the same failure, no fetch.
+    const page = nav.getCurrentState(AppFlow.main)!.top!.route!;
+    const again = render(<RouteErrorBoundary build={() => page.build()} />);
+    await within(again.container).findByText("Try Again");
+    expect(shopCode.fetches).toBe(1);
+    again.unmount();
+
+    shopCode.fails = false;
+    act(() => nav.pop());
+    act(() => void nav.pushNamed("/shop"));
+    expect(await shown.findByText("shop")).toBeTruthy();
+    expect(shopCode.fetches).toBe(2);
+    view.unmount();
   });
 
   it("preloaded screen code is shown as the component itself, with no suspension, and is fetched once", async () => {

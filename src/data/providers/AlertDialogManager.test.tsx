@@ -190,6 +190,27 @@ describe("the economy's dialogs", () => {
     expect([m.dialogs(), m.prefs.getCoinCount(), m.logged("logBaseLevelStateEvent")]).toEqual([0, 0, [["logBaseLevelStateEvent", AppEvent.buyAddShield]]]);
   });
 
+  type Mounted = ReturnType<typeof economyMount>;
+  it.each([
+    ["continue after a loss", 900, (m: Mounted, onContinue: () => void) => m.manager.showGameLostDialog(GameLostType.byTimer, onContinue, () => undefined)],
+    ["refill the hearts", 900, (m: Mounted) => m.manager.showRefillHeartDialog()],
+    ["buy a shield", 1400, (m: Mounted) => m.manager.showBoosterDialog(BoosterType.shield)],
+  ])("%s: a charge that fails after the coin check grants nothing", async (_, coins, open) => {
+    const m = economyMount({ coin_count: coins, life_count: 1 });
+    // The coins were spent elsewhere between the check and the charge.
+    const charge = vi.spyOn(m.resources, "consumeCoin").mockResolvedValue(false);
+    const onContinue = vi.fn();
+    const shields = m.prefs.getShieldCount();
+    act(() => void open(m, onContinue));
+    await vi.waitFor(() => expect(m.dialogs()).toBe(1));
+    const logged = m.calls.length;
+    press(bottomButton(m.view));
+    await vi.waitFor(() => expect(charge).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect([onContinue.mock.calls.length, m.prefs.getLifeCount(), m.prefs.getShieldCount()]).toEqual([0, 1, shields]);
+    expect(m.calls.slice(logged)).toEqual([]);
+  });
+
   it("the starter pack from the gift button logs its opening position, then buy_iap at the dialog's own", async () => {
     const m = economyMount();
     let closed = false;

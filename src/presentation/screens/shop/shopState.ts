@@ -1,7 +1,6 @@
 // What the shop and the dialog bodies read of the economy and the treasure pass, watched.
 import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { Ref } from "../../../platform/registry/ProviderContainer";
-import type { Listenable } from "../../../platform/state/StateNotifier";
 import { useContainer } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
@@ -23,33 +22,13 @@ export interface PassView {
   readonly isGoldenTicket: boolean;
 }
 
-interface PassSource {
-  readonly state: PassView & { readonly remainingSeconds?: number };
-  subscribe?(listener: () => void): () => void;
-  getRemainingPassTime?(): number;
-}
-
-function passSource(ref: Ref): PassSource {
-  return ref.read(battlePassProvider) as unknown as PassSource;
-}
-
-/**
- * The pass as a watched value. A pass that publishes its state is watched directly; one that
- * answers from the store is re-read whenever the economy changes, which every ticket change does.
- */
-export function passListenable(ref: Ref): Listenable<PassView> {
-  const source = passSource(ref);
-  return {
-    get state() {
-      return source.state;
-    },
-    subscribe: (l) => (typeof source.subscribe === "function" ? source.subscribe(() => l(source.state)) : resources(ref).subscribe(() => l(source.state))),
-  };
+function passSource(ref: Ref) {
+  return ref.read(battlePassProvider);
 }
 
 function usePassSubscribe(): (onChange: () => void) => () => void {
   const container = useContainer();
-  return useCallback((onChange: () => void) => passListenable(container).subscribe(() => onChange()), [container]);
+  return useCallback((onChange: () => void) => passSource(container).subscribe(() => onChange()), [container]);
 }
 
 export function usePass(): PassView {
@@ -68,15 +47,14 @@ export function usePass(): PassView {
 
 /** Seconds left in the season, 0 while the pass has no season clock. */
 export function remainingPassTime(ref: Ref): number {
-  const source = passSource(ref);
-  return typeof source.getRemainingPassTime === "function" ? source.getRemainingPassTime() : (source.state.remainingSeconds ?? 0);
+  return passSource(ref).getRemainingPassTime();
 }
 
 /** The season's seconds as last published, for rebuilding on a change. */
 export function usePassSeconds(): number {
   const container = useContainer();
   const subscribe = usePassSubscribe();
-  const read = () => passSource(container).state.remainingSeconds ?? 0;
+  const read = () => passSource(container).state.remainingSeconds;
   return useSyncExternalStore(subscribe, read, read);
 }
 

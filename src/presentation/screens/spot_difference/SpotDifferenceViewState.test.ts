@@ -385,6 +385,7 @@ function traceWin(s: ReturnType<typeof makeScreen>) {
   trace(s.downloads, "checkDownloadLevel", "prefetch");
   trace(s.analytics.logger, "setUserProperty", "user property");
   trace(s.vm, "setWinState", "win state");
+  trace(s.vm, "disposeCircles", "circles released");
 }
 
 describe("winning", () => {
@@ -403,7 +404,7 @@ describe("winning", () => {
     await vi.advanceTimersByTimeAsync(1499);
     expect(s.navigator.pushNamed).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.order.slice(-3)).toEqual(["win state", "barrier down", "push"]);
+    expect(s.order.slice(-4)).toEqual(["win state", "barrier down", "circles released", "push"]);
     expect(s.navigator.pushNamed).toHaveBeenCalledWith("/gameComplete", { shouldClearStack: true });
     // The streak waits for its unlock level; the end event was sent once, by the hit test.
     expect(s.prefs.getStreakCount()).toBe(0);

@@ -345,6 +345,7 @@ export class SpotDifferenceViewState {
       this.dismissBarrier();
     }
     if (!raised || !this.mounted) return;
+    vm.disposeCircles();
     this.stopObservingLifecycle();
     void cheat().guardHandleFuture(() => this.ref.read(appNavigatorProvider).pushNamed("/gameComplete", { shouldClearStack: true }));
   }

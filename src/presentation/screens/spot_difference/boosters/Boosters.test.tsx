@@ -6,9 +6,14 @@ import { GameBooster } from "../../../../data/models/GameBooster";
 import { SeededRandom } from "../../../../utilities/SeededRandom";
 import { spotDifferenceProvider } from "../SpotDifferenceViewModel";
 import { SpotDifferenceArgs } from "../SpotDifferenceArgs";
-import { entry, levelData, makeLevel, screenContext } from "../testing/levelFixture";
+import { entry, levelData, makeLevel, placedElement, screenContext } from "../testing/levelFixture";
 import { BoosterItemsModel, ITEM_COLLECT_MS, ITEM_FLIGHT_MS } from "./BoosterItemsModel";
 import { BoosterItemsLayer } from "./BoosterItemsLayer";
+import { LevelBoosterLayer } from "./LevelBoosterLayer";
+import { ProviderScope } from "../../../../platform/registry/ProviderScope";
+import { LocalizedBuildContext } from "../../../../platform/metrics/LocalizedBuildContext";
+import { mainOverlayProvider } from "../../../../platform/overlay/OverlayHost";
+import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
 
 const seeded = (seed: number) => {
   const r = new SeededRandom(seed);
@@ -106,5 +111,38 @@ describe("booster items", () => {
     await act(async () => vi.advanceTimersByTimeAsync(ITEM_COLLECT_MS));
     expect(onCollect.mock.calls.map((c) => (c[0] as BoosterType).name)).toEqual(["shield", "addTime"]);
     expect(view.container.querySelectorAll("[data-booster-item]")).toHaveLength(1);
+  });
+});
+
+describe("the level's booster layer", () => {
+  it("a collected item whose target is not laid out is added at once, without a flight", async () => {
+    const { vm, container } = await start(10);
+    vm.shieldCounterKey.element = placedElement(250, 20, 80, 32);
+    const overlay = container.read(mainOverlayProvider);
+    const metrics = new LocalizedBuildContext({ width: 390, height: 844, safeAreaTop: 0, safeAreaBottom: 0 });
+    const screen = { isMounted: true } as SpotDifferenceViewState;
+    const view = render(
+      <ProviderScope container={container}>
+        <LevelBoosterLayer vm={vm} screen={screen} pictureWidth={390} metrics={metrics} />
+      </ProviderScope>,
+    );
+    const collectFirst = async () => {
+      fireEvent.click(view.container.querySelector("[data-booster-item] [role=button]")!);
+      await act(async () => vi.advanceTimersByTimeAsync(ITEM_COLLECT_MS));
+    };
+    await act(async () => vi.advanceTimersByTimeAsync(50 + ITEM_FLIGHT_MS));
+    const added = vi.spyOn(vm, "addBooster");
+
+    // The shield counter is on screen: the shield flies there and is added when it lands.
+    await collectFirst();
+    expect(overlay.state).toHaveLength(1);
+    expect(added).not.toHaveBeenCalled();
+
+    // Neither target is laid out: both are added as they are collected.
+    vm.shieldCounterKey.element = null;
+    await collectFirst();
+    await collectFirst();
+    expect(overlay.state).toHaveLength(1);
+    expect(added.mock.calls.map((c) => c[0])).toEqual([BoosterType.shield, BoosterType.addTime]);
   });
 });

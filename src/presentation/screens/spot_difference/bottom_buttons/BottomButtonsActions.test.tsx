@@ -12,7 +12,7 @@ import { StreakLevel } from "../../../../data/enums/StreakLevel";
 import type { BaseDialogOptions } from "../../../common_views/BaseDialog";
 import { BaseConsumerWidgetState } from "../../../common_views/BaseConsumerWidget";
 import { ActionButton } from "../../../common_widgets/ActionButton";
-import { spotDifferenceProvider } from "../SpotDifferenceViewModel";
+import { spotDifferenceProvider, type SpotDifferenceViewModel } from "../SpotDifferenceViewModel";
 import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
 import { BoosterUnlockLevel } from "../BoosterUnlockLevel";
 import { entry, levelData, makeLevel, placedElement, screenContext } from "../testing/levelFixture";
@@ -136,6 +136,22 @@ describe("booster buttons", () => {
     await actions.tapHint();
     expect(order).toEqual(["resetScale", "revealHint", "reduceHintCount", "use_hint 1 0"]);
     expect(vm.state.revealedCircles).toHaveLength(2);
+  });
+
+  it.each([
+    ["the holes are already shown", 2, (_vm: SpotDifferenceViewModel, actions: BottomButtonsActions) => actions.tapHint()],
+    ["every difference is found", 0, async (vm: SpotDifferenceViewModel) => vm.publish({ correctBoxes: [...vm.differentSpots] })],
+  ])("a hint press that reveals nothing spends no hint when %s", async (_, holes, before) => {
+    const { vm, actions, resources, analytics } = await start(12);
+    await before(vm, actions);
+    resources.reduceHintCount.mockClear();
+    analytics.events.length = 0;
+    const circles = vm.state.revealedCircles;
+    expect(circles).toHaveLength(holes);
+    await actions.tapHint();
+    expect(vm.state.revealedCircles).toBe(circles);
+    expect(resources.reduceHintCount).not.toHaveBeenCalled();
+    expect(analytics.named("logUseHintEvent")).toHaveLength(0);
   });
 
   it.each([0, -2])("a stock of %i opens the buy dialog with the clock stopped, never spends, and starts the clock after", async (stock) => {

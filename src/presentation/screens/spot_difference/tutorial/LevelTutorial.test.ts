@@ -16,8 +16,8 @@ const DATA = levelData([
 const IN_SPOT_2 = { x: 10, y: 200 };
 const MISS = { x: 100, y: 100 };
 
-async function start(level: number, { layOut = true }: { layOut?: boolean } = {}) {
-  const unlockDialog = vi.fn(async (_b: BoosterType) => {});
+async function start(level: number, { layOut = true, greet = async () => {} }: { layOut?: boolean; greet?: (b: BoosterType) => Promise<void> } = {}) {
+  const unlockDialog = vi.fn(greet);
   const stock = { hintCount: 5, shieldCount: 5, freezeCount: 5 };
   const t = makeLevel({ current_level: level }, [[dialogManagerProvider, { showBoosterUnlockDialog: unlockDialog }], [gameResourcesProvider, { state: stock }]]);
   t.catalogue.entries.set(level, entry({ levelId: `lv${level}`, timer: 60 }));
@@ -151,6 +151,27 @@ describe("the booster levels", () => {
     expect(vm.state.revealedCircles).toHaveLength(0);
     expect(vm.isTimerStarted).toBe(true);
     expect(steps()).toEqual([]);
+  });
+
+  const failedGreetings: [string, () => Promise<void>][] = [
+    ["rejects", () => Promise.reject(new Error("no dialog"))],
+    [
+      "throws",
+      () => {
+        throw new Error("no dialog");
+      },
+    ],
+  ];
+  it.each(failedGreetings)("a greeting that %s does not stop the step; the countdown still starts after it", async (_, greet) => {
+    const { vm, unlockDialog, tapFocus, steps } = await start(6, { greet });
+    expect(unlockDialog).toHaveBeenCalledWith(BoosterType.freeze);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(vm.isFocusPointShown).toBe(true);
+    expect(vm.state.tutorialTargets.map((t) => t.offset)).toEqual([{ x: 220, y: 700 }]);
+    expect(vm.isTimerStarted).toBe(false);
+    await tapFocus();
+    expect(steps()).toEqual(["freeze"]);
+    expect(vm.isTimerStarted).toBe(true);
   });
 
   it("a restarted level teaches again", async () => {
