@@ -12,14 +12,14 @@ function staticGraph(entry: string): { files: Set<string>; packages: Set<string>
     const text = readFileSync(file, "utf8");
     for (const m of text.matchAll(/^(?:import|export)\s+(type\s)?[^;]*?from\s+"([^"]+)";|^import\s+"([^"]+)";/gms)) {
       if (m[1]) continue;
-      const spec = m[2] ?? m[3];
-      if (!spec.startsWith(".")) {
-        packages.add(spec);
+      const source = m[2] ?? m[3];
+      if (!source.startsWith(".")) {
+        packages.add(source);
         continue;
       }
-      const base = path.resolve(path.dirname(file), spec);
+      const base = path.resolve(path.dirname(file), source);
       const resolved = [".ts", ".tsx", "/index.ts"].map((ext) => base + ext).find(existsSync);
-      if (!resolved) throw new Error(`${file}: cannot resolve ${spec}`);
+      if (!resolved) throw new Error(`${file}: cannot resolve ${source}`);
       visit(resolved);
     }
   };
