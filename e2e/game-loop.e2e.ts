@@ -106,9 +106,11 @@ test("on the Store tab a coin pack pays once, also after a double tap, and No Ad
   await page.locator('[data-tab="store"]').tap();
   const pack = page.locator('[data-main-page="store"]').getByRole("button", { name: "Coin Pack 1", exact: true });
   await pack.scrollIntoViewIfNeeded();
-  // A quick double tap, as an eager player does: the pack is taken once.
-  await pack.tap();
-  await pack.tap();
+  // A quick double tap, as an eager player does: the pack is taken once. Two touches at one spot,
+  // with no wait for the button between them, so they stay a double tap's time apart.
+  const box = (await pack.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(() => stored(page, "coin_count")).toBe("i:1200");
   await page.waitForTimeout(1000);
   expect(await stored(page, "coin_count")).toBe("i:1200");
