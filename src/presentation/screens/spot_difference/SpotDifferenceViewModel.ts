@@ -380,7 +380,8 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     this.haptic.lightImpact();
     if (!foundAlready) {
       this.sound.playCorrect();
-      this.update({ correctBoxes: [...this.state.correctBoxes, spot], tutorialTargets: [] });
+      // The tutorial's hands go; an empty list is kept as it is, so the overlay does not redraw.
+      this.update({ correctBoxes: [...this.state.correctBoxes, spot], ...(this.state.tutorialTargets.length > 0 ? { tutorialTargets: [] } : {}) });
       this.startCorrectAnimation(context, isBottom);
       this.eventLogger.logFoundDiffEvent(spot.spotId, isBottom ? ImagePosition.bottom : ImagePosition.top);
     } else {
