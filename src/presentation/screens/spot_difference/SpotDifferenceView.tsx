@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useContainer, useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
+import { afterPaint } from "../../../platform/clock/afterPaint";
 import { useLocalizedBuildContext, type LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 import { ParticleHost, useParticleHost } from "../../../data/providers/newton/ParticleHost";
 import type { ParticleEngine } from "../../../data/providers/newton/ParticleEngine";
@@ -55,8 +56,7 @@ export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
         return r ? { left: r.left, top: r.top, width: r.width, height: r.height } : { left: 0, top: 0, width: metricsRef.current.screenWidth, height: metricsRef.current.screenHeight };
       },
       afterPaint(fn) {
-        // The frame callback runs before the paint; the task after it runs once the frame is out.
-        requestAnimationFrame(() => setTimeout(() => view?.isMounted && fn(), 0));
+        afterPaint(() => view?.isMounted && fn());
       },
     };
     view = new SpotDifferenceViewState(container, vm, args, context, (onRetry) => showNoInternetDialog(container, onRetry));

@@ -1,6 +1,7 @@
 import { provider, type Ref } from "../../../platform/registry/ProviderContainer";
 import { BaseViewModel } from "../../common_views/BaseViewModel";
 import { appClock, TimerGroup, type TimerHandle } from "../../../platform/clock/Clock";
+import { afterPaint } from "../../../platform/clock/afterPaint";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";
 import { localDataManagerProvider } from "../../../data/providers/local_data/LocalDataManager";
@@ -48,15 +49,6 @@ const FLIGHT_STEP_MS = 10;
 const FLIGHT_STEP_PX = 15;
 /** The width level data are authored at; they are scaled to the shown picture from it. */
 export const AUTHORED_WIDTH = 600;
-
-/**
- * Runs `fn` once the next frame is out: the frame callback runs before the paint, the timer after
- * it. Unlike the screen's own hook it runs also when the screen has gone meanwhile, so no event is lost.
- */
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => void appClock().timer(0, fn));
-  else appClock().timer(0, fn);
-}
 
 /** The local date and time as text, to the microsecond, as wrong-tap marks are named. */
 export function localDateTimeText(ms: number): string {
@@ -359,8 +351,9 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
    * its analytics events are built now and sent once the frame that shows the tap is out.
    */
   checkCorrectSpot(context: LevelScreenContext, isBottom: boolean, onLost: () => void, onWin: () => void, point: Point): void {
+    // Unlike the screen's own hook this sends also when the screen has gone meanwhile, so no event is lost.
     this.eventLogger.withDeferredDispatch(
-      afterNextFrame,
+      afterPaint,
       () => this.takeTap(context, isBottom, onLost, onWin, point),
     );
   }
