@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ParticleEngine, particleKeyframes, type Particle } from "./ParticleEngine";
+import { ParticleEngine, particleKeyframes, SWEEP_SLACK_MS, type Particle } from "./ParticleEngine";
 
 const sparkle = { src: "http://localhost/assets/icons/sparkles.png" } as HTMLImageElement;
 const particle = (fields: Partial<Particle> = {}): Particle => ({
@@ -23,17 +23,27 @@ describe("particleKeyframes", () => {
 });
 
 describe("ParticleEngine", () => {
-  it("shows each particle as a picture of the layer for its life, and a disposed engine leaves nothing", async () => {
+  it("shows each particle as a picture of the layer from its birth for its life, and a disposed engine leaves nothing", async () => {
     vi.useFakeTimers();
     const layer = document.createElement("div");
     const engine = new ParticleEngine(layer);
-    engine.add([particle(), particle({ lifeMs: 2000 })]);
+    const now = performance.now();
+    engine.add([particle(), particle({ lifeMs: 2000 }), particle({ bornAt: now + 500 })]);
     const shown = [...layer.querySelectorAll("img")];
-    expect(shown.map((img) => [img.src, img.style.width, img.style.height])).toEqual([[sparkle.src, "20px", "10px"], [sparkle.src, "20px", "10px"]]);
-    await vi.advanceTimersByTimeAsync(1100);
-    expect([layer.querySelectorAll("img").length, engine.count]).toEqual([1, 1]);
+    expect(shown.map((img) => [img.src, img.style.width, img.style.height])).toEqual(Array(3).fill([sparkle.src, "20px", "10px"]));
+    // Each waits for its birth and is invisible outside its life.
+    expect(shown.map((img) => img.getAnimations()[0]?.effect?.getTiming().delay)).toEqual([0, 0, 500]);
+    expect(shown.map((img) => img.style.opacity)).toEqual(["0", "0", "0"]);
+    // Ended ones are swept together, a little after the first ends.
+    await vi.advanceTimersByTimeAsync(1000 + SWEEP_SLACK_MS - 1);
+    expect(engine.count).toBe(3);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([layer.querySelectorAll("img").length, engine.count]).toEqual([2, 2]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(engine.count).toBe(1);
     engine.add([particle()]);
     engine.dispose();
     expect([layer.querySelectorAll("img").length, engine.count]).toEqual([0, 0]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

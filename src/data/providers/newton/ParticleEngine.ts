@@ -44,9 +44,13 @@ export function particleKeyframes(p: Particle): Keyframe[] {
   ];
 }
 
+/** Particles that have ended are invisible; they are taken off the layer in sweeps this far apart at most. */
+export const SWEEP_SLACK_MS = 250;
+
 export class ParticleEngine {
-  /** The particles shown, each group with the timer that ends it. */
-  private readonly groups = new Set<{ elements: HTMLElement[]; timer: ReturnType<typeof setTimeout> }>();
+  /** The particles on the layer, each with when it ends. */
+  private shown: Array<{ element: HTMLElement; endsAt: number }> = [];
+  private sweepTimer: ReturnType<typeof setTimeout> | undefined;
   private measured: { width: number; height: number } | undefined;
   private readonly resize: ResizeObserver | undefined;
 
@@ -65,54 +69,55 @@ export class ParticleEngine {
     return (this.measured ??= { width: this.layer.clientWidth, height: this.layer.clientHeight });
   }
 
-  /** The particles shown now. */
+  /** The particles on the layer now, shown or ended and not swept yet. */
   get count(): number {
-    let n = 0;
-    for (const g of this.groups) n += g.elements.length;
-    return n;
+    return this.shown.length;
   }
 
+  /**
+   * Shows the particles, each from its birth for its life; a birth still to come waits for its
+   * moment. Outside its life a particle is invisible, so nothing needs the page's attention then.
+   */
   add(particles: Particle[]): void {
     const now = performance.now();
     const batch = document.createDocumentFragment();
-    // Particles that end together go together, on one timer.
-    const ending = new Map<number, HTMLElement[]>();
-    const animations: Array<[HTMLElement, Particle, number]> = [];
+    const started: Array<[HTMLElement, Particle]> = [];
     for (const p of particles) {
-      const age = Math.max(0, now - p.bornAt);
       const element = document.createElement("img");
       element.src = p.image.src;
       element.alt = "";
       element.draggable = false;
       element.style.cssText = `position:absolute;left:0;top:0;width:${p.width}px;height:${p.height}px;pointer-events:none;opacity:0;will-change:transform,opacity`;
       batch.appendChild(element);
-      animations.push([element, p, age]);
-      const left = Math.max(0, Math.round(p.lifeMs - age));
-      ending.set(left, [...(ending.get(left) ?? []), element]);
+      started.push([element, p]);
+      this.shown.push({ element, endsAt: p.bornAt + p.lifeMs });
     }
     this.layer.appendChild(batch);
-    for (const [element, p, age] of animations) {
-      // A particle born a moment ago starts that far into its life.
-      if (typeof element.animate === "function") element.animate(particleKeyframes(p), { duration: p.lifeMs, delay: -age, easing: "linear", fill: "both" });
+    for (const [element, p] of started) {
+      // A particle born a moment ago starts that far into its life, one born later waits.
+      if (typeof element.animate === "function") element.animate(particleKeyframes(p), { duration: p.lifeMs, delay: p.bornAt - now, easing: "linear", fill: "none" });
     }
-    for (const [left, elements] of ending) {
-      const group = {
-        elements,
-        timer: setTimeout(() => {
-          this.groups.delete(group);
-          for (const e of elements) e.remove();
-        }, left),
-      };
-      this.groups.add(group);
-    }
+    this.scheduleSweep();
+  }
+
+  private scheduleSweep(): void {
+    if (this.sweepTimer !== undefined || this.shown.length === 0) return;
+    const next = Math.min(...this.shown.map((s) => s.endsAt));
+    this.sweepTimer = setTimeout(() => {
+      this.sweepTimer = undefined;
+      const now = performance.now();
+      const ended = this.shown.filter((s) => s.endsAt <= now);
+      this.shown = this.shown.filter((s) => s.endsAt > now);
+      for (const s of ended) s.element.remove();
+      this.scheduleSweep();
+    }, Math.max(0, next - performance.now()) + SWEEP_SLACK_MS);
   }
 
   dispose(): void {
     this.resize?.disconnect();
-    for (const g of this.groups) {
-      clearTimeout(g.timer);
-      for (const e of g.elements) e.remove();
-    }
-    this.groups.clear();
+    if (this.sweepTimer !== undefined) clearTimeout(this.sweepTimer);
+    this.sweepTimer = undefined;
+    for (const s of this.shown) s.element.remove();
+    this.shown = [];
   }
 }

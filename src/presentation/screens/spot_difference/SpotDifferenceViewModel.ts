@@ -47,6 +47,8 @@ export const WRONG_MARK_MS = 1200;
 export const START_STAMP_DELAY_MS = 250;
 const FLIGHT_STEP_MS = 10;
 const FLIGHT_STEP_PX = 15;
+/** A flight longer than any screen is cut short here. */
+const MAX_FLIGHT_STEPS = 400;
 /** The width level data are authored at; they are scaled to the shown picture from it. */
 export const AUTHORED_WIDTH = 600;
 
@@ -441,6 +443,11 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     });
   }
 
+  /**
+   * The whole flight is laid out at its start: a pop where the difference is, a trail of one
+   * particle every 10 ms along the way, 15 points apart, and a pop once the trail reaches the icon.
+   * The particle layer plays it by itself from there.
+   */
   private flyToCounter(context: LevelScreenContext, spot: SpotDifferenceModel | undefined, index: number, isBottom: boolean): void {
     const icon = this.spotCounterKeys.get(index);
     if (!spot || !icon?.element) return;
@@ -456,18 +463,15 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     const len = Math.hypot(D.x, D.y);
     const U = len > 0 ? { x: D.x / len, y: D.y / len } : { x: 0, y: 0 };
     const reached = (d: number, at: number, target: number) => d === 0 || (d < 0 && at <= target) || (d > 0 && at >= target);
+    newton.firePopParticle(context.particleHost, ...fraction(S));
     const pos = { ...S };
-    const flight = this.levelTimers.periodic(FLIGHT_STEP_MS, () => {
-      if (reached(D.x, pos.x, T.x) && reached(D.y, pos.y, T.y)) {
-        flight.cancel();
-        newton.firePopParticle(context.particleHost, ...fraction(T));
-        return;
-      }
+    let step = 1;
+    for (; step <= MAX_FLIGHT_STEPS && !(reached(D.x, pos.x, T.x) && reached(D.y, pos.y, T.y)); step++) {
       pos.x += FLIGHT_STEP_PX * U.x;
       pos.y += FLIGHT_STEP_PX * U.y;
-      newton.fireMovingParticle(context.particleHost, pos.x, pos.y);
-    });
-    newton.firePopParticle(context.particleHost, ...fraction(S));
+      newton.fireMovingParticle(context.particleHost, pos.x, pos.y, step * FLIGHT_STEP_MS);
+    }
+    newton.firePopParticle(context.particleHost, ...fraction(T), step * FLIGHT_STEP_MS);
   }
 
   logEndGameEvent(result: GameResult, reason?: string): void {
