@@ -36,6 +36,12 @@ describe("SystemClock", () => {
     vi.setSystemTime(Date.now() - 1);
     vi.advanceTimersByTime(48);
     expect(fn).toHaveBeenCalledTimes(1);
+    // A fraction of a millisecond is waited in full, never cut off.
+    clock.timer(10.4, fn);
+    vi.advanceTimersByTime(10);
+    expect(fn).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(fn).toHaveBeenCalledTimes(2);
   });
 
   it("is asynchronous even for a zero delay, and a cancelled timer never fires", () => {

@@ -37,11 +37,12 @@ export class SystemClock implements Clock {
       fn();
     };
     // A wake-up from a chunk re-checks the clock, so a jump of the clock is caught at the next
-    // chunk. The last sleep ends the wait by itself: the browser's timer never wakes early, while
-    // the whole-millisecond wall clock may still read a millisecond short, and sleeping that
-    // millisecond again costs a timer turn of several milliseconds.
+    // chunk. The last sleep ends the wait by itself: the browser's timer never wakes early (its
+    // delay is whole milliseconds, so a fraction is rounded up), while the whole-millisecond wall
+    // clock may still read a millisecond short, and sleeping that millisecond again costs a timer
+    // turn of several milliseconds.
     const sleep = (left: number) => {
-      id = left <= this.maxChunk ? setTimeout(fire, left) : setTimeout(wake, this.maxChunk);
+      id = left <= this.maxChunk ? setTimeout(fire, Math.ceil(left)) : setTimeout(wake, this.maxChunk);
     };
     const wake = () => {
       const left = deadline - this.now();
