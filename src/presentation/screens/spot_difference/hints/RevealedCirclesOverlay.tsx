@@ -18,7 +18,7 @@ export function hitCircle(circles: readonly RevealedCircle[], p: Point): Reveale
   return circles.find((c) => Math.hypot(p.x - c.center.x, p.y - c.center.y) <= c.radius);
 }
 
-/** The same circles in the same order (records hand out a fresh copy of their lists on every change). */
+/** The same circles in the same order, whether or not the two lists are one array. */
 export function sameCircles(a: readonly RevealedCircle[] | undefined, b: readonly RevealedCircle[] | undefined): boolean {
   return a === b || (!!a && !!b && a.length === b.length && a.every((c, i) => c === b[i]));
 }
