@@ -49,6 +49,12 @@ describe("declared records", () => {
     expect(s.equals(s.copyWith({ items: [new Inner({ n: 2 })] }))).toBe(false);
     expect(s.copyWith({ count: 5 })).toBeInstanceOf(Sample);
     expect(Object.isFrozen(s.items)).toBe(true);
+    // A copy with other changes shares the read-only list; a list from outside is copied first.
+    expect(s.copyWith({ count: 5 }).items).toBe(s.items);
+    const mine = [new Inner({ n: 1 })];
+    const copy = s.copyWith({ items: mine });
+    mine.push(new Inner({ n: 2 }));
+    expect(copy.items).toHaveLength(1);
   });
 });
 

@@ -140,12 +140,14 @@ export function defineRecord<S extends Specs>(recordName: string, specs: S): Rec
     static readonly recordName = recordName;
     static readonly fieldsSchema = fieldsSchema;
 
-    // Lists are handed out read-only, so no holder can change a published record.
+    // Lists are handed out read-only, so no holder can change a published record. A list that is
+    // read-only already is kept as it is: a copy with other changes then shares it, and a view
+    // that shows only that list sees no change.
     constructor(fields: F) {
       const own: Record<string, unknown> = {};
       for (const n of names) {
         const v = (fields as Record<string, unknown>)[n];
-        own[n] = Array.isArray(v) ? Object.freeze([...(v as unknown[])]) : v;
+        own[n] = Array.isArray(v) && !Object.isFrozen(v) ? Object.freeze([...(v as unknown[])]) : v;
       }
       super(own as F);
     }

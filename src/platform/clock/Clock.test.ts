@@ -27,6 +27,23 @@ describe("SystemClock", () => {
     expect(fn).toHaveBeenCalledTimes(1);
   });
 
+  it("ends with its one sleep, also when the wall clock reads short of the deadline then", () => {
+    vi.useFakeTimers();
+    const clock = new SystemClock(1000);
+    const fn = vi.fn();
+    clock.timer(48, fn);
+    // The whole-millisecond wall clock lags the timer by one.
+    vi.setSystemTime(Date.now() - 1);
+    vi.advanceTimersByTime(48);
+    expect(fn).toHaveBeenCalledTimes(1);
+    // A fraction of a millisecond is waited in full, never cut off.
+    clock.timer(10.4, fn);
+    vi.advanceTimersByTime(10);
+    expect(fn).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
   it("is asynchronous even for a zero delay, and a cancelled timer never fires", () => {
     vi.useFakeTimers();
     const clock = new SystemClock();

@@ -32,18 +32,25 @@ export class SystemClock implements Clock {
     const deadline = this.now() + Math.max(0, ms);
     let id: ReturnType<typeof setTimeout> | undefined;
     let active = true;
-    // Each wake-up re-checks the clock, so a chunked or early wake just sleeps again.
-    const arm = () => {
+    const fire = () => {
+      active = false;
+      fn();
+    };
+    // A wake-up from a chunk re-checks the clock, so a jump of the clock is caught at the next
+    // chunk. The last sleep ends the wait by itself: the browser's timer never wakes early (its
+    // delay is whole milliseconds, so a fraction is rounded up), while the whole-millisecond wall
+    // clock may still read a millisecond short, and sleeping that millisecond again costs a timer
+    // turn of several milliseconds.
+    const sleep = (left: number) => {
+      id = left <= this.maxChunk ? setTimeout(fire, Math.ceil(left)) : setTimeout(wake, this.maxChunk);
+    };
+    const wake = () => {
       const left = deadline - this.now();
-      if (left <= 0) {
-        active = false;
-        fn();
-        return;
-      }
-      id = setTimeout(arm, Math.min(left, this.maxChunk));
+      if (left <= 0) fire();
+      else sleep(left);
     };
     // Always asynchronous, even for a zero delay.
-    id = setTimeout(arm, Math.min(Math.max(0, ms), this.maxChunk));
+    sleep(Math.max(0, ms));
     return {
       cancel: () => {
         active = false;

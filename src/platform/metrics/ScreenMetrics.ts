@@ -14,26 +14,49 @@ export interface ScreenMetricsSource {
 const sameMetrics = (a: ScreenMetrics, b: ScreenMetrics) =>
   a.width === b.width && a.height === b.height && a.safeAreaTop === b.safeAreaTop && a.safeAreaBottom === b.safeAreaBottom;
 
-/** The browser window; the insets come from the page's env(safe-area-inset-*) values. */
+/**
+ * The browser window; the insets come from the page's env(safe-area-inset-*) values. The values
+ * are measured once and again only after the window changed size or orientation: every view reads
+ * them on each draw, and reading the insets after a change of the page forces a style pass.
+ */
 export class BrowserScreenMetrics implements ScreenMetricsSource {
   private snapshot: ScreenMetrics = { width: 0, height: 0, safeAreaTop: 0, safeAreaBottom: 0 };
   private probe: HTMLElement | undefined;
+  private measured = false;
+  private watching = false;
+  private readonly stale = () => {
+    this.measured = false;
+  };
 
   current(): ScreenMetrics {
+    if (this.measured) return this.snapshot;
     const next = this.measure();
     // One object per distinct size, so React sees a change only when something changed.
     if (!sameMetrics(next, this.snapshot)) this.snapshot = next;
+    // Before the page has a body the insets cannot be read yet: measured again next time.
+    this.measured = this.watchWindow() && typeof document !== "undefined" && !!document.body;
     return this.snapshot;
   }
 
   subscribe(listener: () => void): () => void {
-    if (typeof window === "undefined") return () => {};
+    if (!this.watchWindow()) return () => {};
     window.addEventListener("resize", listener);
     window.addEventListener("orientationchange", listener);
     return () => {
       window.removeEventListener("resize", listener);
       window.removeEventListener("orientationchange", listener);
     };
+  }
+
+  /** Marks the values stale on each change of the window, ahead of any listener; false without a window. */
+  private watchWindow(): boolean {
+    if (typeof window === "undefined") return false;
+    if (!this.watching) {
+      this.watching = true;
+      window.addEventListener("resize", this.stale, { capture: true });
+      window.addEventListener("orientationchange", this.stale, { capture: true });
+    }
+    return true;
   }
 
   private measure(): ScreenMetrics {

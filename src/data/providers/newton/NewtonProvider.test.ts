@@ -30,6 +30,20 @@ describe("NewtonProvider", () => {
     expect(h.added).toHaveLength(1);
   });
 
+  it("a burst or a particle given a delay is born that much later", async () => {
+    vi.useFakeTimers();
+    const newton = new NewtonProvider(async () => ({}) as HTMLImageElement);
+    await newton.initDefaultData();
+    const h = host();
+    const now = performance.now();
+    newton.fireMovingParticle(h.engine, 10, 10, 30);
+    newton.firePopParticle(h.engine, 0.5, 0.5, 120);
+    await vi.runAllTimersAsync();
+    const born = (h.added as Array<Array<{ bornAt: number }>>).map((batch) => batch.map((p) => p.bornAt - now));
+    expect(born[0]).toEqual([30]);
+    expect(new Set(born[1])).toEqual(new Set([120]));
+  });
+
   it("a picture that does not load is logged and leaves the effects off", async () => {
     CheatPanelPlugin.resetForTests();
     vi.spyOn(console, "error").mockImplementation(() => undefined);

@@ -32,8 +32,8 @@ export class NewtonProvider {
     return this.load(path);
   }
 
-  /** A burst at a point given as fractions of the host's width and height. */
-  firePopParticle(host: ParticleEngine | null, fx: number, fy: number): void {
+  /** A burst at a point given as fractions of the host's width and height, `delayMs` from now. */
+  firePopParticle(host: ParticleEngine | null, fx: number, fy: number, delayMs = 0): void {
     const sparkle = this.sparkleImage;
     const effect = this.effectImage;
     if (!sparkle || !effect) return;
@@ -42,7 +42,7 @@ export class NewtonProvider {
       const { width, height } = host.size;
       const x = fx * width;
       const y = fy * height;
-      const now = performance.now();
+      const now = performance.now() + delayMs;
       const burst: Particle[] = Array.from({ length: 15 }, () => {
         const angle = (Math.floor(Math.random() * 360) * Math.PI) / 180;
         const dist = rand(10, 50);
@@ -60,8 +60,8 @@ export class NewtonProvider {
     }, 0);
   }
 
-  /** One particle at a point in the host's own units (points), a little scattered. */
-  fireMovingParticle(host: ParticleEngine | null, x: number, y: number): void {
+  /** One particle at a point in the host's own units (points), a little scattered, `delayMs` from now. */
+  fireMovingParticle(host: ParticleEngine | null, x: number, y: number, delayMs = 0): void {
     const sparkle = this.sparkleImage;
     if (!sparkle || !host) return;
     const { width, height } = host.size;
@@ -69,7 +69,7 @@ export class NewtonProvider {
     const ox = (x / width + 0.05 * Math.random()) * width;
     const oy = (y / height + 0.05 * Math.random()) * height;
     host.add([
-      { image: sparkle, width: rand(16, 32), height: rand(16, 32), x: ox, y: oy, dx: 0, dy: 0, lifeMs: 1000, bornAt: performance.now(), scaleFrom: 1, scaleTo: 1, fadeIn: 1, fadeOut: 0 },
+      { image: sparkle, width: rand(16, 32), height: rand(16, 32), x: ox, y: oy, dx: 0, dy: 0, lifeMs: 1000, bornAt: performance.now() + delayMs, scaleFrom: 1, scaleTo: 1, fadeIn: 1, fadeOut: 0 },
     ]);
   }
 }

@@ -3,13 +3,13 @@ import { ParticleEngine } from "./ParticleEngine";
 
 const HostContext = createContext<ParticleEngine | null>(null);
 
-/** The particle host a screen wraps its body in; bursts are drawn on a canvas above the body. */
+/** The particle host a screen wraps its body in; bursts are drawn on a layer above the body. */
 export function ParticleHost({ children }: { children: ReactNode }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const [engine, setEngine] = useState<ParticleEngine | null>(null);
   useEffect(() => {
-    if (!canvas.current) return;
-    const e = new ParticleEngine(canvas.current);
+    if (!layer.current) return;
+    const e = new ParticleEngine(layer.current);
     setEngine(e);
     return () => e.dispose();
   }, []);
@@ -17,7 +17,7 @@ export function ParticleHost({ children }: { children: ReactNode }) {
     <HostContext.Provider value={engine}>
       <div style={{ position: "relative", width: "100%", height: "100%" }}>
         {children}
-        <canvas ref={canvas} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none", zIndex: 5 }} />
+        <div ref={layer} data-particle-layer="" style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none", zIndex: 5 }} />
       </div>
     </HostContext.Provider>
   );

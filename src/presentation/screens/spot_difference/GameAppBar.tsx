@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { memo } from "react";
 import { useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
@@ -9,20 +9,11 @@ import { AnimatedCounter } from "../../common_widgets/AnimatedCounter";
 import { StrokeText } from "../../common_widgets/StrokeText";
 import { Assets } from "../../../resources/assets.gen";
 import { AppColors } from "../../../resources/AppColors";
-import { spotDifferenceProvider, type SpotDifferenceViewModel } from "./SpotDifferenceViewModel";
-import type { SpotDifferenceState } from "./SpotDifferenceState";
+import { spotDifferenceProvider } from "./SpotDifferenceViewModel";
+import { useLevelValue } from "./useLevelValue";
 
 /** The shield counter shows from this level on; the countdown on every level but the first. */
 export const SHIELD_COUNTER_FROM_LEVEL = 4;
-
-/** One value of the level record; the caller redraws only when it changes. */
-export function useLevelValue<T>(vm: SpotDifferenceViewModel, select: (s: SpotDifferenceState) => T): T {
-  return useSyncExternalStore(
-    (cb) => vm.subscribe(cb),
-    () => select(vm.state),
-    () => select(vm.state),
-  );
-}
 
 /** What the top bar shows at a level: the shield counter from level 4, the countdown from level 2. */
 export function hudParts(level: number): { shields: boolean; timer: boolean } {
@@ -30,7 +21,7 @@ export function hudParts(level: number): { shields: boolean; timer: boolean } {
 }
 
 /** The level screen's top bar: the level (the developer panel's opener), the shields and the countdown. */
-export function GameAppBar() {
+export const GameAppBar = memo(function GameAppBar() {
   const vm = useProvider(spotDifferenceProvider);
   const ctx = useLocalizedBuildContext();
   const cheat = useProviderState(cheatProvider);
@@ -72,7 +63,7 @@ export function GameAppBar() {
       {parts.timer && <GameTimer />}
     </div>
   );
-}
+});
 
 /** The countdown pill; blue with the freeze icon while the clock is frozen. */
 export function GameTimer() {

@@ -1,11 +1,11 @@
-import { useCallback } from "react";
+import { memo, useCallback } from "react";
 import type { SpotDifferenceViewModel } from "./SpotDifferenceViewModel";
 import type { SpotDifferenceViewState } from "./SpotDifferenceViewState";
-import type { SpotDifferenceState } from "./SpotDifferenceState";
 import { GameLostType } from "./GameEnd";
 import { TutorialStage } from "./TutorialStage";
 import { RevealedCirclesOverlay } from "./hints/RevealedCirclesOverlay";
 import { TutorialOverlay } from "./tutorial/TutorialOverlay";
+import { useLevelValue } from "./useLevelValue";
 import type { LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 
 /** The screen's lose and win callbacks, as every level operation that can end the level gets them. */
@@ -20,7 +20,10 @@ export function levelCallbacks(screen: SpotDifferenceViewState) {
  * What lies over the level: the dim layer with its holes while circles are shown, routing a tap
  * on a hole to the tutorial's focus point or to the hint.
  */
-export function LevelOverlays({ vm, screen, state, metrics }: { vm: SpotDifferenceViewModel; screen: SpotDifferenceViewState; state: SpotDifferenceState; metrics: LocalizedBuildContext }) {
+export const LevelOverlays = memo(function LevelOverlays({ vm, screen, metrics }: { vm: SpotDifferenceViewModel; screen: SpotDifferenceViewState; metrics: LocalizedBuildContext }) {
+  const revealedCircles = useLevelValue(vm, (s) => s.revealedCircles);
+  const tutorialTargets = useLevelValue(vm, (s) => s.tutorialTargets);
+  const tutorialStage = useLevelValue(vm, (s) => s.tutorialStage);
   const onCircleTap = useCallback(
     async (isLowest: boolean) => {
       const { onLost, onWin } = levelCallbacks(screen);
@@ -36,8 +39,8 @@ export function LevelOverlays({ vm, screen, state, metrics }: { vm: SpotDifferen
   const onShieldStepTap = useCallback(() => void vm.handleTutorialFocusPointTap(screen, levelCallbacks(screen).onLost), [vm, screen]);
   return (
     <>
-      {state.revealedCircles.length > 0 ? <RevealedCirclesOverlay circles={state.revealedCircles} onTap={(isLowest) => void onCircleTap(isLowest)} /> : null}
-      {state.tutorialTargets.length > 0 ? <TutorialOverlay stage={state.tutorialStage} targets={state.tutorialTargets} metrics={metrics} onShieldStepTap={onShieldStepTap} /> : null}
+      {revealedCircles.length > 0 ? <RevealedCirclesOverlay circles={revealedCircles} onTap={(isLowest) => void onCircleTap(isLowest)} /> : null}
+      {tutorialTargets.length > 0 ? <TutorialOverlay stage={tutorialStage} targets={tutorialTargets} metrics={metrics} onShieldStepTap={onShieldStepTap} /> : null}
     </>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useContainer, useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
+import { afterPaint } from "../../../platform/clock/afterPaint";
 import { useLocalizedBuildContext, type LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 import { ParticleHost, useParticleHost } from "../../../data/providers/newton/ParticleHost";
 import type { ParticleEngine } from "../../../data/providers/newton/ParticleEngine";
@@ -12,14 +13,15 @@ import { spotDifferenceProvider, type SpotDifferenceViewModel } from "./SpotDiff
 import { SpotDifferenceViewState } from "./SpotDifferenceViewState";
 import type { SpotDifferenceArgs } from "./SpotDifferenceArgs";
 import type { LevelScreenContext } from "./LevelScreenContext";
-import { PicturesBlock, usePicturesState } from "./pictures/PicturesBlock";
+import { PicturesBlock, usePicturesState, type PicturesBlockProps } from "./pictures/PicturesBlock";
 import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
 import { LevelOverlays, levelCallbacks } from "./LevelOverlays";
 import { BottomButtons } from "./bottom_buttons/BottomButtons";
 import { LevelBoosterLayer } from "./boosters/LevelBoosterLayer";
 import { TutorialStages } from "./TutorialStage";
-import { GameAppBar, useLevelValue } from "./GameAppBar";
+import { GameAppBar } from "./GameAppBar";
+import { useLevelValue } from "./useLevelValue";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
 
@@ -54,8 +56,7 @@ export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
         return r ? { left: r.left, top: r.top, width: r.width, height: r.height } : { left: 0, top: 0, width: metricsRef.current.screenWidth, height: metricsRef.current.screenHeight };
       },
       afterPaint(fn) {
-        // The frame callback runs before the paint; the task after it runs once the frame is out.
-        requestAnimationFrame(() => setTimeout(() => view?.isMounted && fn(), 0));
+        afterPaint(() => view?.isMounted && fn());
       },
     };
     view = new SpotDifferenceViewState(container, vm, args, context, (onRetry) => showNoInternetDialog(container, onRetry));
@@ -90,19 +91,56 @@ function HostBridge({ host }: { host: { current: ParticleEngine | null } }) {
   return null;
 }
 
+/**
+ * What the level body tells about the play, as attributes of its element (tests and tools read
+ * them). They are written straight to the element on each change of the record, so a change of
+ * the play redraws only the parts that show it.
+ */
+function levelAttributes(vm: SpotDifferenceViewModel): Record<string, string | undefined> {
+  const state = vm.state;
+  const entry = state.levelProgress;
+  return {
+    "data-level": String(vm.currentLevel),
+    "data-level-id": entry?.levelId,
+    "data-level-built-in": entry ? String(entry.isRawOfflineValue) : undefined,
+    "data-found": String(state.correctBoxes.length),
+    "data-differences": state.spotDifferenceData ? String(state.spotDifferenceData.differentSpots.length) : undefined,
+    "data-wrong-count": String(state.wrongCount),
+    "data-shields": String(state.levelShieldCount),
+    "data-remaining-seconds": String(state.remainingSeconds),
+    "data-won": state.isWin ? "true" : undefined,
+    "data-tutorial-stage": state.tutorialStage === undefined ? undefined : TutorialStages.nameOf(state.tutorialStage),
+  };
+}
+
+function useLevelAttributes(body: React.RefObject<HTMLDivElement | null>, vm: SpotDifferenceViewModel): void {
+  useLayoutEffect(() => {
+    const write = () => {
+      const el = body.current;
+      if (!el) return;
+      for (const [name, value] of Object.entries(levelAttributes(vm))) {
+        if (value === undefined) el.removeAttribute(name);
+        else if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+      }
+    };
+    write();
+    return vm.subscribe(write);
+  }, [body, vm]);
+}
+
 function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<HTMLDivElement | null>; vm: SpotDifferenceViewModel; screen: SpotDifferenceViewState; metrics: LocalizedBuildContext }) {
   const container = useContainer();
-  const state = useWatch(vm);
   const cheatState = useProviderState(cheatProvider);
   const started = useWatch(screen.started);
-  const picturesState = usePicturesState(state);
   const hr = metrics.screenHeightRatio;
   const onLost = useMemo(() => levelCallbacks(screen).onLost, [screen]);
   const wr = metrics.screenWidthRatio;
-  const pictureWidth = vm.getImageWidth(metrics);
+  // The width the level start chose is the view model's: read again whenever the record changes.
+  const pictureWidth = useLevelValue(vm, () => vm.getImageWidth(metrics));
   // Before the paint, so the first frame at a new size already hit-tests at that size.
   useLayoutEffect(() => vm.followShownWidth(pictureWidth), [vm, pictureWidth]);
-  const entry = state.levelProgress;
+  useLevelAttributes(bodyRef, vm);
+  const showBoostersLayer = useLevelValue(vm, (s) => s.showBoostersLayer);
 
   const devButtons = useMemo(
     () => [
@@ -120,21 +158,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   );
 
   return (
-    <div
-      ref={bodyRef}
-      className={styles.body}
-      onPointerDownCapture={() => vm.resetInactivityTimer()}
-      data-level={vm.currentLevel}
-      data-level-id={entry?.levelId}
-      data-level-built-in={entry ? String(entry.isRawOfflineValue) : undefined}
-      data-found={state.correctBoxes.length}
-      data-differences={state.spotDifferenceData?.differentSpots.length}
-      data-wrong-count={state.wrongCount}
-      data-shields={state.levelShieldCount}
-      data-remaining-seconds={state.remainingSeconds}
-      data-won={state.isWin ? "true" : undefined}
-      data-tutorial-stage={state.tutorialStage === undefined ? undefined : TutorialStages.nameOf(state.tutorialStage)}
-    >
+    <div ref={bodyRef} className={styles.body} onPointerDownCapture={() => vm.resetInactivityTimer()}>
       {cheatState.shouldShowCheatView ? (
         <div className={styles.devButtons} style={{ top: Math.min(80 * wr, 120) }}>
           {devButtons.map((b) => (
@@ -151,17 +175,10 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
           <GameAppBar />
         </div>
         <div className={styles.play}>
-          <SpotCounter
-            className={styles.interactive}
-            count={state.spotDifferenceData?.differentSpots.length ?? 0}
-            found={state.correctBoxes.length}
-            width={Math.min(metrics.screenWidth, 730)}
-            iconHeight={Math.min(21 * hr, 34)}
-            keys={vm.spotCounterKeys}
-          />
+          <LevelSpotCounter vm={vm} metrics={metrics} />
           <div className={`${styles.pictures} ${styles.interactive}`}>
-            <PicturesBlock vm={vm} screen={screen} started={started} state={picturesState} cheat={cheatState} width={pictureWidth} metrics={metrics} />
-            {state.showBoostersLayer ? <LevelBoosterLayer vm={vm} screen={screen} pictureWidth={pictureWidth} metrics={metrics} /> : null}
+            <LevelPictures vm={vm} screen={screen} started={started} cheat={cheatState} width={pictureWidth} metrics={metrics} />
+            {showBoostersLayer ? <LevelBoosterLayer vm={vm} screen={screen} pictureWidth={pictureWidth} metrics={metrics} /> : null}
           </div>
           <div className={styles.interactive}>
             <BottomButtons viewState={screen} onLost={onLost} />
@@ -170,9 +187,37 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
         <div style={{ height: metrics.safeAreaBottomHeight, flex: "none" }} />
       </div>
 
-      <LevelOverlays vm={vm} screen={screen} state={state} metrics={metrics} />
+      <LevelOverlays vm={vm} screen={screen} metrics={metrics} />
 
-      <GameFlickeringLayer isFreezing={state.isFreezing} showFlickeringLayer={state.showFlickeringLayer} screenWidthRatio={wr} />
+      <LevelFlickeringLayer vm={vm} screenWidthRatio={wr} />
     </div>
   );
+}
+
+/** The counter of found differences; it alone redraws when one is found. */
+function LevelSpotCounter({ vm, metrics }: { vm: SpotDifferenceViewModel; metrics: LocalizedBuildContext }) {
+  const count = useLevelValue(vm, (s) => s.spotDifferenceData?.differentSpots.length ?? 0);
+  const found = useLevelValue(vm, (s) => s.correctBoxes.length);
+  return (
+    <SpotCounter
+      className={styles.interactive}
+      count={count}
+      found={found}
+      width={Math.min(metrics.screenWidth, 730)}
+      iconHeight={Math.min(21 * metrics.screenHeightRatio, 34)}
+      keys={vm.spotCounterKeys}
+    />
+  );
+}
+
+/** The pictures, redrawn only when the parts of the record they show change. */
+function LevelPictures(props: Omit<PicturesBlockProps, "state">) {
+  const state = usePicturesState(props.vm);
+  return <PicturesBlock {...props} state={state} />;
+}
+
+function LevelFlickeringLayer({ vm, screenWidthRatio }: { vm: SpotDifferenceViewModel; screenWidthRatio: number }) {
+  const isFreezing = useLevelValue(vm, (s) => s.isFreezing);
+  const showFlickeringLayer = useLevelValue(vm, (s) => s.showFlickeringLayer);
+  return <GameFlickeringLayer isFreezing={isFreezing} showFlickeringLayer={showFlickeringLayer} screenWidthRatio={screenWidthRatio} />;
 }

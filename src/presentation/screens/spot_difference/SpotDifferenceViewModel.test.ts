@@ -164,11 +164,15 @@ describe("taps", () => {
     tap(IN_SPOT_1);
     expect(newton.firePopParticle).not.toHaveBeenCalled(); // the mark paints first
     await vi.advanceTimersByTimeAsync(0);
-    expect(newton.firePopParticle).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(200);
+    // The whole flight is laid out at once: a trail particle every 10 ms up to the cell, then the pop there.
+    const trail = newton.fireMovingParticle.mock.calls;
+    expect(trail.length).toBeGreaterThan(2);
+    expect(trail.map(([, x, , delay]) => [x, delay])).toEqual(trail.map((_, i) => [214.5, 10 * (i + 1)]));
+    expect(trail.every(([, , y], i) => i === 0 || y < trail[i - 1][2])).toBe(true);
+    expect(trail[trail.length - 1][2]).toBeLessThanOrEqual(50);
+    expect(trail[trail.length - 2][2]).toBeGreaterThan(50);
     expect(newton.firePopParticle).toHaveBeenCalledTimes(2);
-    expect(newton.firePopParticle.mock.calls[1].slice(1)).toEqual([214.5 / 390, 50 / 844]);
-    expect(newton.fireMovingParticle.mock.calls.every(([, x]) => x === 214.5)).toBe(true);
+    expect(newton.firePopParticle.mock.calls[1].slice(1)).toEqual([214.5 / 390, 50 / 844, 10 * (trail.length + 1)]);
   });
 });
 

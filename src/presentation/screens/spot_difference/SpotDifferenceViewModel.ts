@@ -1,6 +1,7 @@
 import { provider, type Ref } from "../../../platform/registry/ProviderContainer";
 import { BaseViewModel } from "../../common_views/BaseViewModel";
 import { appClock, TimerGroup, type TimerHandle } from "../../../platform/clock/Clock";
+import { afterPaint } from "../../../platform/clock/afterPaint";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { sharedPreferencesManagerProvider } from "../../../data/data_sources/SharedPreferencesManager";
 import { localDataManagerProvider } from "../../../data/providers/local_data/LocalDataManager";
@@ -46,17 +47,10 @@ export const WRONG_MARK_MS = 1200;
 export const START_STAMP_DELAY_MS = 250;
 const FLIGHT_STEP_MS = 10;
 const FLIGHT_STEP_PX = 15;
+/** A flight longer than any screen is cut short here. */
+const MAX_FLIGHT_STEPS = 400;
 /** The width level data are authored at; they are scaled to the shown picture from it. */
 export const AUTHORED_WIDTH = 600;
-
-/**
- * Runs `fn` once the next frame is out: the frame callback runs before the paint, the timer after
- * it. Unlike the screen's own hook it runs also when the screen has gone meanwhile, so no event is lost.
- */
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => void appClock().timer(0, fn));
-  else appClock().timer(0, fn);
-}
 
 /** The local date and time as text, to the microsecond, as wrong-tap marks are named. */
 export function localDateTimeText(ms: number): string {
@@ -359,8 +353,9 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
    * its analytics events are built now and sent once the frame that shows the tap is out.
    */
   checkCorrectSpot(context: LevelScreenContext, isBottom: boolean, onLost: () => void, onWin: () => void, point: Point): void {
+    // Unlike the screen's own hook this sends also when the screen has gone meanwhile, so no event is lost.
     this.eventLogger.withDeferredDispatch(
-      afterNextFrame,
+      afterPaint,
       () => this.takeTap(context, isBottom, onLost, onWin, point),
     );
   }
@@ -380,7 +375,8 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     this.haptic.lightImpact();
     if (!foundAlready) {
       this.sound.playCorrect();
-      this.update({ correctBoxes: [...this.state.correctBoxes, spot], tutorialTargets: [] });
+      // The tutorial's hands go; an empty list is kept as it is, so the overlay does not redraw.
+      this.update({ correctBoxes: [...this.state.correctBoxes, spot], ...(this.state.tutorialTargets.length > 0 ? { tutorialTargets: [] } : {}) });
       this.startCorrectAnimation(context, isBottom);
       this.eventLogger.logFoundDiffEvent(spot.spotId, isBottom ? ImagePosition.bottom : ImagePosition.top);
     } else {
@@ -447,6 +443,11 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     });
   }
 
+  /**
+   * The whole flight is laid out at its start: a pop where the difference is, a trail of one
+   * particle every 10 ms along the way, 15 points apart, and a pop once the trail reaches the icon.
+   * The particle layer plays it by itself from there.
+   */
   private flyToCounter(context: LevelScreenContext, spot: SpotDifferenceModel | undefined, index: number, isBottom: boolean): void {
     const icon = this.spotCounterKeys.get(index);
     if (!spot || !icon?.element) return;
@@ -462,18 +463,15 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     const len = Math.hypot(D.x, D.y);
     const U = len > 0 ? { x: D.x / len, y: D.y / len } : { x: 0, y: 0 };
     const reached = (d: number, at: number, target: number) => d === 0 || (d < 0 && at <= target) || (d > 0 && at >= target);
+    newton.firePopParticle(context.particleHost, ...fraction(S));
     const pos = { ...S };
-    const flight = this.levelTimers.periodic(FLIGHT_STEP_MS, () => {
-      if (reached(D.x, pos.x, T.x) && reached(D.y, pos.y, T.y)) {
-        flight.cancel();
-        newton.firePopParticle(context.particleHost, ...fraction(T));
-        return;
-      }
+    let step = 1;
+    for (; step <= MAX_FLIGHT_STEPS && !(reached(D.x, pos.x, T.x) && reached(D.y, pos.y, T.y)); step++) {
       pos.x += FLIGHT_STEP_PX * U.x;
       pos.y += FLIGHT_STEP_PX * U.y;
-      newton.fireMovingParticle(context.particleHost, pos.x, pos.y);
-    });
-    newton.firePopParticle(context.particleHost, ...fraction(S));
+      newton.fireMovingParticle(context.particleHost, pos.x, pos.y, step * FLIGHT_STEP_MS);
+    }
+    newton.firePopParticle(context.particleHost, ...fraction(T), step * FLIGHT_STEP_MS);
   }
 
   logEndGameEvent(result: GameResult, reason?: string): void {

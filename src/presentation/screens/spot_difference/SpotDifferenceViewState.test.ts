@@ -395,6 +395,8 @@ describe("winning", () => {
     await open(s);
     traceWin(s);
     s.screen.onPictureTap(true, { x: 200, y: 10 });
+    // The tap itself goes as far as the barrier; the rest waits for the frame that shows the find.
+    expect(s.order).toEqual(["milestone", "timers stopped", "complete sound", "listeners removed", "barrier up"]);
     await vi.advanceTimersByTimeAsync(299);
     expect(s.order).toEqual(["milestone", "timers stopped", "complete sound", "listeners removed", "barrier up", "gain exp", "level raised", "prefetch", "user property"]);
     expect(s.analytics.named("logCompleteLevelFirstTimeEvent")[0].args).toEqual([3]);

@@ -94,6 +94,11 @@ export class SpotDifferenceViewState {
     return this.ref.read(remoteLevelDataManagerProvider);
   }
 
+  /** Resolves once the screen has painted what changed until now; never, once the screen is gone. */
+  private afterPaint(): Promise<void> {
+    return new Promise((resolve) => this.context.afterPaint(resolve));
+  }
+
   /** Resolves after `ms` on the screen's timers; never, once the screen is gone. */
   private wait(ms: number): Promise<void> {
     return new Promise((resolve) => this.timers.timer(ms, resolve));
@@ -310,9 +315,10 @@ export class SpotDifferenceViewState {
   }
 
   /**
-   * The end of a won level: the pass, the level raised, the found rings pulsing, then the
-   * level-complete screen. Taps are swallowed meanwhile; the barrier comes down however the
-   * sequence ends, and once the level is raised the player always reaches the complete screen.
+   * The end of a won level: the pass and the level raised (both once the last find is on screen),
+   * the found rings pulsing, then the level-complete screen. Taps are swallowed meanwhile; the
+   * barrier comes down however the sequence ends, and once the level is raised the player always
+   * reaches the complete screen.
    */
   async _onWin(): Promise<void> {
     const vm = this.viewModel;
@@ -328,6 +334,8 @@ export class SpotDifferenceViewState {
         this.ref.read(soundManagerProvider).playComplete();
         this.ref.read(cheatProvider).removeAllListeners();
         this.showBarrier();
+        // The rest waits until the frame that shows the last find is out.
+        await this.afterPaint();
         await vm.handleBattlePass();
         // A failed write (a full device store) still raises the level in memory, which is what counts here.
         await cheat().guardHandleFuture(() => prefs.increaseCurrentLevel());

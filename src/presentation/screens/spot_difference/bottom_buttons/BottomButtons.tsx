@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { useProviderState } from "../../../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../../../platform/metrics/LocalizedBuildContext";
 import { gameResourcesProvider } from "../../../../data/providers/game_resources/GameResourcesProviderManager";
@@ -11,11 +11,11 @@ import { useOneAtATime } from "../../../common_widgets/useOneAtATime";
 import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
 import { TutorialStage } from "../TutorialStage";
 import { BoosterUnlockLevel } from "../BoosterUnlockLevel";
-import { useLevelValue as useSelected } from "../GameAppBar";
+import { useLevelValue as useSelected } from "../useLevelValue";
 import { BottomButtonsActions } from "./BottomButtonsActions";
 
 /** The bar under the pictures: hint, add-shield, freeze and pause, and in the developer view "prev" and "next". */
-export function BottomButtons({ viewState, onLost }: { viewState: SpotDifferenceViewState; onLost: () => void }) {
+export const BottomButtons = memo(function BottomButtons({ viewState, onLost }: { viewState: SpotDifferenceViewState; onLost: () => void }) {
   const widget = useBaseConsumerWidgetState();
   const [actions] = useState(() => new BottomButtonsActions(widget, viewState, onLost));
   const vm = viewState.viewModel;
@@ -88,4 +88,4 @@ export function BottomButtons({ viewState, onLost }: { viewState: SpotDifference
       {showCheat ? <CheatButton title="next" onTap={next} /> : null}
     </div>
   );
-}
+});

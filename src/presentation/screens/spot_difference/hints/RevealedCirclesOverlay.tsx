@@ -2,17 +2,23 @@ import { useEffect, useRef, type PointerEvent } from "react";
 import { appClock } from "../../../../platform/clock/Clock";
 import type { Point } from "../SpotGeometry";
 import type { RevealedCircle } from "./RevealedCircle";
-import { RevealedCirclesPainter } from "./RevealedCirclesPainter";
+import { DIM_BLUR_SIGMA, RevealedCirclesPainter } from "./RevealedCirclesPainter";
 
 /** How long a tap keeps the overlay locked before it looks whether the circles have changed. */
 export const OVERLAY_LOCK_MS = 300;
+/**
+ * The dim layer is drawn at no more than one canvas pixel per point: it is soft-edged, and redrawn
+ * with its blur at a phone's full resolution on every frame of a pulse it alone would take longer
+ * than a frame.
+ */
+const MAX_PIXEL_RATIO = 1;
 
 /** The circle a point hits: the first in order whose base radius reaches it; pulse and scale play no part. */
 export function hitCircle(circles: readonly RevealedCircle[], p: Point): RevealedCircle | undefined {
   return circles.find((c) => Math.hypot(p.x - c.center.x, p.y - c.center.y) <= c.radius);
 }
 
-/** The same circles in the same order (records hand out a fresh copy of their lists on every change). */
+/** The same circles in the same order, whether or not the two lists are one array. */
 export function sameCircles(a: readonly RevealedCircle[] | undefined, b: readonly RevealedCircle[] | undefined): boolean {
   return a === b || (!!a && !!b && a.length === b.length && a.every((c, i) => c === b[i]));
 }
@@ -101,7 +107,8 @@ export function RevealedCirclesOverlay({ circles, onTap }: RevealedCirclesOverla
       const box = root.current?.getBoundingClientRect();
       const ctx = el?.getContext("2d");
       if (el && box && ctx) {
-        const dpr = window.devicePixelRatio || 1;
+        const screenRatio = window.devicePixelRatio || 1;
+        const dpr = Math.min(screenRatio, MAX_PIXEL_RATIO);
         const size = `${box.width}x${box.height}x${dpr}`;
         if (size !== sized) {
           sized = size;
@@ -111,7 +118,8 @@ export function RevealedCirclesOverlay({ circles, onTap }: RevealedCirclesOverla
         ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
         const now = appClock().now();
         const painted = latest.current.map((c) => ({ center: { x: c.center.x - box.left, y: c.center.y - box.top }, radius: c.drawnRadius(now) }));
-        new RevealedCirclesPainter(painted).paint(ctx, box.width, box.height);
+        // The edge keeps the softness it has on the screen at full resolution.
+        new RevealedCirclesPainter(painted).paint(ctx, box.width, box.height, (DIM_BLUR_SIGMA * dpr) / screenRatio);
       }
       if (latest.current.some((c) => c.isAnimating)) frame = requestAnimationFrame(draw);
       else frame = 0;

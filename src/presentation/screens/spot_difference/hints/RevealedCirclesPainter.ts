@@ -18,10 +18,11 @@ export interface PaintedCircle {
 export class RevealedCirclesPainter {
   constructor(readonly circles: readonly PaintedCircle[]) {}
 
-  paint(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+  /** `blurPx` is the blur in the canvas's own pixels, which the drawing scale does not change. */
+  paint(ctx: CanvasRenderingContext2D, width: number, height: number, blurPx = DIM_BLUR_SIGMA): void {
     ctx.clearRect(-DIM_OVERSHOOT, -DIM_OVERSHOOT, width + 2 * DIM_OVERSHOOT, height + 2 * DIM_OVERSHOOT);
     ctx.save();
-    ctx.filter = `blur(${DIM_BLUR_SIGMA}px)`;
+    ctx.filter = `blur(${blurPx}px)`;
     ctx.fillStyle = DIM_COLOR;
     ctx.beginPath();
     ctx.rect(-DIM_OVERSHOOT, -DIM_OVERSHOOT, width + 2 * DIM_OVERSHOOT, height + 2 * DIM_OVERSHOOT);

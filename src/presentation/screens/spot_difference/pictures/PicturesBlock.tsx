@@ -8,6 +8,7 @@ import type { SpotDifferenceViewModel } from "../SpotDifferenceViewModel";
 import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
 import type { IncorrectSpotData, SpotDifferenceState } from "../SpotDifferenceState";
 import type { ShakeController } from "../LevelScreenContext";
+import { useLevelValue } from "../useLevelValue";
 import type { SpotDifferenceModel } from "../../../../data/models/SpotDifferenceData";
 import type { Point } from "../SpotGeometry";
 import { SynchronizedInteractiveViewer } from "./SynchronizedInteractiveViewer";
@@ -48,9 +49,14 @@ function useSideMarks(all: readonly IncorrectSpotData[], isBottom: boolean): rea
 
 export type PicturesState = Pick<SpotDifferenceState, "levelProgress" | "incorrectSpots" | "correctBoxes" | "spotDifferenceData" | "isWin" | "showResetScale">;
 
-/** The pictures' part of the level record; the same object while none of those parts changed. */
-export function usePicturesState(state: SpotDifferenceState): PicturesState {
-  const { levelProgress, incorrectSpots, correctBoxes, spotDifferenceData, isWin, showResetScale } = state;
+/** The pictures' part of the level record; the caller redraws only when one of those parts changes. */
+export function usePicturesState(vm: SpotDifferenceViewModel): PicturesState {
+  const levelProgress = useLevelValue(vm, (s) => s.levelProgress);
+  const incorrectSpots = useLevelValue(vm, (s) => s.incorrectSpots);
+  const correctBoxes = useLevelValue(vm, (s) => s.correctBoxes);
+  const spotDifferenceData = useLevelValue(vm, (s) => s.spotDifferenceData);
+  const isWin = useLevelValue(vm, (s) => s.isWin);
+  const showResetScale = useLevelValue(vm, (s) => s.showResetScale);
   return useMemo(
     () => ({ levelProgress, incorrectSpots, correctBoxes, spotDifferenceData, isWin, showResetScale }),
     [levelProgress, incorrectSpots, correctBoxes, spotDifferenceData, isWin, showResetScale],

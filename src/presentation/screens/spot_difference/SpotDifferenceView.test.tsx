@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { createElement, Profiler, type ComponentType } from "react";
+import { CheatPanelPlugin } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { configurePlatform, resetPlatformForTests } from "../../../platform/PlatformServices";
+import { FakeAppLifecycle } from "../../../platform/lifecycle/AppLifecycle";
+import { ProviderScope } from "../../../platform/registry/ProviderScope";
+import { progressHudManagerProvider } from "../../../data/providers/progress_hud/ProgressHudManager";
+import { entry, levelData, makeLevel, screenContext } from "./testing/levelFixture";
+import { spotDifferenceProvider } from "./SpotDifferenceViewModel";
+import { SpotDifferenceView } from "./SpotDifferenceView";
+
+/** How often each part of the screen was drawn; each part is wrapped where its parent draws it. */
+const draws = vi.hoisted(() => new Map<string, number>());
+const counted = vi.hoisted(() => <P extends object>(name: string, Part: ComponentType<P>) => (props: P) => {
+  draws.set(name, (draws.get(name) ?? 0) + 1);
+  return createElement(Part, props);
+});
+vi.mock("./GameAppBar", async (original) => {
+  const m = await original<typeof import("./GameAppBar")>();
+  return { ...m, GameAppBar: counted("top bar", m.GameAppBar) };
+});
+vi.mock("./bottom_buttons/BottomButtons", async (original) => {
+  const m = await original<typeof import("./bottom_buttons/BottomButtons")>();
+  return { ...m, BottomButtons: counted("bottom buttons", m.BottomButtons) };
+});
+vi.mock("./SpotCounter", async (original) => {
+  const m = await original<typeof import("./SpotCounter")>();
+  return { ...m, SpotCounter: counted("counter", m.SpotCounter) };
+});
+vi.mock("./pictures/SynchronizedInteractiveViewer", async (original) => {
+  const m = await original<typeof import("./pictures/SynchronizedInteractiveViewer")>();
+  return { ...m, SynchronizedInteractiveViewer: counted("picture", m.SynchronizedInteractiveViewer) };
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  CheatPanelPlugin.resetForTests();
+  configurePlatform({ lifecycle: new FakeAppLifecycle() });
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetPlatformForTests();
+});
+
+/** The level screen on a level of three differences, started. */
+async function openLevel() {
+  const t = makeLevel({ current_level: 3 }, [[progressHudManagerProvider, { whileLoading: (task: () => Promise<unknown>) => task() }]]);
+  t.catalogue.entries.set(3, entry({ levelId: "lv3" }));
+  t.catalogue.data.set("lv3", levelData([[0, 0, 60, 60], [300, 0, 60, 60], [0, 300, 60, 60]]));
+  const commits = { count: 0 };
+  const view = render(
+    <ProviderScope container={t.container}>
+      <Profiler id="level" onRender={() => { commits.count++; }}>
+        <SpotDifferenceView />
+      </Profiler>
+    </ProviderScope>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  const vm = t.container.read(spotDifferenceProvider);
+  return { vm, view, commits, body: view.container.querySelector("[data-level-id]") };
+}
+
+describe("SpotDifferenceView", () => {
+  it("a found difference redraws its marks and the counter and nothing else; a tick redraws neither", async () => {
+    const { vm, view, body } = await openLevel();
+    expect(body?.getAttribute("data-level-id")).toBe("lv3");
+    const [first, second] = vm.differentSpots;
+    const centre = (s: typeof first) => ({ x: s.box.left + s.box.width / 2, y: s.box.top + s.box.height / 2 });
+    const tap = (s: typeof first) => act(() => vm.checkCorrectSpot(screenContext(), false, () => undefined, () => undefined, centre(s)));
+
+    draws.clear();
+    tap(first);
+    expect(Object.fromEntries(draws)).toEqual({ counter: 1, picture: 2 });
+    expect(view.container.querySelectorAll("[data-found-mark]")).toHaveLength(2);
+    expect(body?.getAttribute("data-found")).toBe("1");
+
+    // The countdown runs from the first touch on; its ticks redraw only the clock.
+    vm.initTimer(() => undefined);
+    draws.clear();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(Object.fromEntries(draws)).toEqual({});
+    expect(body?.getAttribute("data-remaining-seconds")).toBe("89");
+
+    // Every tap of a level draws as little as the first.
+    tap(second);
+    expect(Object.fromEntries(draws)).toEqual({ counter: 1, picture: 2 });
+  });
+
+  it("a finger panning a zoomed picture moves both pictures and redraws nothing", async () => {
+    const { vm, view, commits } = await openLevel();
+    act(() => {
+      vm.transformationController.value = { scale: 2, x: -100, y: -100 };
+    });
+    // Zooming in shows the reset button: a draw, which the counters see.
+    expect(commits.count).toBeGreaterThan(0);
+    expect(view.container.querySelector("[data-reset-zoom]")).not.toBeNull();
+    const surface = view.container.querySelector('[data-picture="top"] [data-gesture-surface]') as HTMLElement;
+    const at = (x: number, y: number, buttons: number) => ({ pointerId: 7, pointerType: "touch", clientX: x, clientY: y, buttons, isPrimary: true });
+    draws.clear();
+    commits.count = 0;
+    act(() => {
+      fireEvent.pointerDown(surface, at(150, 200, 1));
+      for (let i = 1; i <= 10; i++) fireEvent.pointerMove(surface, at(150 + 2 * i, 200 + i, 1));
+      fireEvent.pointerUp(surface, at(170, 210, 0));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(vm.transformationController.value).toEqual({ scale: 2, x: -80, y: -90 });
+    expect(view.container.querySelector('[data-picture="bottom"] [data-zoom]')?.getAttribute("style")).toContain("translate(-80px, -90px) scale(2)");
+    expect([commits.count, Object.fromEntries(draws)]).toEqual([0, {}]);
+    expect(vm.state.correctBoxes).toHaveLength(0);
+  });
+});
