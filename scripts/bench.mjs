@@ -95,22 +95,36 @@ const fcpOf = (page) => page.evaluate(() => new Promise((resolve) => {
   }).observe({ type: "paint", buffered: true });
 }));
 
-async function trivialBench(browser) {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await page.route(`**${TRIVIAL_PATH}`, (r) => r.fulfill({ contentType: "text/html", body: "<!doctype html><meta name=viewport content='width=device-width'><p>Hello</p>" }));
-    const times = [];
-    for (let i = 0; i < 3; i++) {
-      await page.goto(base + TRIVIAL_PATH);
-      times.push(/** @type {number} */ (await fcpOf(page)));
+/** Loads per first-paint figure: first paints on a shared machine vary by tens of milliseconds. */
+const FCP_LOADS = 15;
+
+/**
+ * First contentful paint of the trivial page and of the game, each load in a fresh context, the two
+ * pages taking turns so that a busy moment of the machine weighs on both alike; medians.
+ */
+async function firstPaintBench(browser) {
+  const trivial = [];
+  const game = [];
+  for (let i = 0; i < FCP_LOADS; i++) {
+    for (const [url, into] of /** @type {const} */ ([[base + TRIVIAL_PATH, trivial], [base, game]])) {
+      const context = await browser.newContext(PHONE);
+      try {
+        const page = await context.newPage();
+        await page.route(`**${TRIVIAL_PATH}`, (r) => r.fulfill({ contentType: "text/html", body: "<!doctype html><meta name=viewport content='width=device-width'><p>Hello</p>" }));
+        await page.goto(url);
+        into.push(/** @type {number} */ (await fcpOf(page)));
+      } finally {
+        await context.close();
+      }
     }
-    floorFcp = times.sort((a, b) => a - b)[1];
-    report("trivial page first contentful paint (the floor)", floorFcp, "ms", "-", true);
-  } finally {
-    await context.close();
   }
+  floorFcp = median(trivial);
+  report("trivial page first contentful paint (the floor)", floorFcp, "ms", "-", true);
+  const fcp = median(game);
+  report("first contentful paint", fcp, "ms", `${FCP_BUDGET} (${(fcp / floorFcp).toFixed(2)} x)`, fcp <= 1.5 * floorFcp);
 }
+
+const median = (/** @type {number[]} */ a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
 
 /** The gzip size of built files by their address. @param {Iterable<string>} addresses */
 function gzipOf(addresses) {
@@ -135,7 +149,6 @@ const BEFORE_SPLASH_BUDGET = "<= 100 KB";
 const PLAYABLE_BUDGET = "<= 2350 ms (splash 2000 + start 250 + 100)";
 
 async function startupBench(browser) {
-  const fcps = [];
   const before = [];
   const beforeTimers = [];
   const playable = [];
@@ -149,7 +162,6 @@ async function startupBench(browser) {
       await page.addInitScript(installStartProbes);
       await page.goto(base);
       const fcp = /** @type {number} */ (await fcpOf(page));
-      fcps.push(fcp);
       await page.waitForFunction(() => /** @type {any} */ (window).__start.readyAt > 0, null, { timeout: 20_000 });
       const m = await page.evaluate(() => /** @type {any} */ (window).__start);
       /** Built JS and CSS the page had received by a moment. @param {number} t */
@@ -167,9 +179,7 @@ async function startupBench(browser) {
       await context.close();
     }
   }
-  const med = (/** @type {number[]} */ a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
-  const fcp = med(fcps);
-  report("first contentful paint", fcp, "ms", `${FCP_BUDGET}${floorFcp ? ` (${(fcp / floorFcp).toFixed(2)} x)` : ""}`, floorFcp > 0 && fcp <= 1.5 * floorFcp);
+  const med = median;
   report("JS + CSS sent before first contentful paint (gzip)", med(before), "KB", "-", true);
   const entry = med(beforeTimers);
   report("JS + CSS run before the splash timers (gzip)", entry, "KB", BEFORE_SPLASH_BUDGET, entry <= 100);
@@ -587,20 +597,24 @@ async function main() {
   let server;
   try {
     /** @type {Array<[string, string]>} */
-    const startup = [
+    const paint = [
+      ["trivial page first contentful paint (the floor)", "-"],
       ["first contentful paint", FCP_BUDGET],
+    ];
+    /** @type {Array<[string, string]>} */
+    const startup = [
       ["JS + CSS sent before first contentful paint (gzip)", "-"],
       ["JS + CSS run before the splash timers (gzip)", BEFORE_SPLASH_BUDGET],
       ["navigation → level playable", PLAYABLE_BUDGET],
     ];
     /** @type {Array<[string, string]>} */
     const prefetch = [["ten-level prefetch into the file store", "< 2000 ms"]];
-    await measure([...startup, ...prefetch], async () => {
+    await measure([...paint, ...startup, ...prefetch], async () => {
       server = await startServer({ probePath: "/api/ping" });
       base = server.base;
     });
     if (base && runs("startup")) {
-      await measure([["trivial page first contentful paint (the floor)", "-"]], () => trivialBench(browser));
+      await measure(paint, () => firstPaintBench(browser));
       await measure(startup, () => startupBench(browser));
       await measure(prefetch, () => prefetchBench(browser));
     }
