@@ -104,6 +104,10 @@ export class CapacitorFileStore implements FileStore {
     resolveStorePath(path);
     return this.pictures.get(path, () => this.readBytes(path));
   }
+
+  knownPictureSource(path: string): string | undefined {
+    return this.pictures.peek(path);
+  }
 }
 
 /**

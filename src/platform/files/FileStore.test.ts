@@ -36,12 +36,19 @@ describe("stored pictures", () => {
   it("keeps one image source per file until the file changes", async () => {
     const files = new MemoryFileStore();
     await files.writeBytes("/documents/p.jpg", new Uint8Array([1]));
+    expect(files.knownPictureSource("/documents/p.jpg")).toBeUndefined();
     const first = await files.pictureSource("/documents/p.jpg");
     expect(await files.pictureSource("/documents/p.jpg")).toBe(first);
+    // Known at once from then on, for an element's first render.
+    expect(files.knownPictureSource("/documents/p.jpg")).toBe(first);
     await files.writeBytes("/temporary/p.jpg.part", new Uint8Array([2]));
     await files.rename("/temporary/p.jpg.part", "/documents/p.jpg");
-    expect(await files.pictureSource("/documents/p.jpg")).not.toBe(first);
+    expect(files.knownPictureSource("/documents/p.jpg")).toBeUndefined();
+    const second = await files.pictureSource("/documents/p.jpg");
+    expect(second).not.toBe(first);
+    expect(files.knownPictureSource("/documents/p.jpg")).toBe(second);
     await files.delete("/documents/p.jpg");
+    expect(files.knownPictureSource("/documents/p.jpg")).toBeUndefined();
     await expect(files.pictureSource("/documents/p.jpg")).rejects.toThrow();
   });
 });

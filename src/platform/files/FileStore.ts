@@ -20,6 +20,8 @@ export interface FileStore {
   rename(from: string, to: string): Promise<void>;
   /** An image source (object URL) for a stored picture; kept until the file changes. */
   pictureSource(path: string): Promise<string>;
+  /** The image source of a stored picture whose source is made already, or none when it must be read first. */
+  knownPictureSource(path: string): string | undefined;
 }
 
 export type FolderRoot = "documents" | "temporary";
@@ -96,6 +98,8 @@ export function decodeUtf8(bytes: Uint8Array): string {
  */
 export class PictureSourceCache {
   private readonly urls = new Map<string, Promise<string>>();
+  /** The sources made already, so an element's first render can show them without waiting a turn. */
+  private readonly made = new Map<string, string>();
 
   get(path: string, read: () => Promise<Uint8Array>): Promise<string> {
     let url = this.urls.get(path);
@@ -103,18 +107,29 @@ export class PictureSourceCache {
       url = read().then((bytes) => URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(path) })));
       // A failed read is not kept: the next ask tries again.
       const pending = url;
-      pending.catch(() => {
-        if (this.urls.get(path) === pending) this.urls.delete(path);
-      });
+      pending.then(
+        (u) => {
+          if (this.urls.get(path) === pending) this.made.set(path, u);
+        },
+        () => {
+          if (this.urls.get(path) === pending) this.urls.delete(path);
+        },
+      );
       this.urls.set(path, pending);
     }
     return url;
+  }
+
+  /** The source of `path` when it is made already and its file has not changed since. */
+  peek(path: string): string | undefined {
+    return this.made.get(path);
   }
 
   invalidate(path: string): void {
     const url = this.urls.get(path);
     if (!url) return;
     this.urls.delete(path);
+    this.made.delete(path);
     void url.then((u) => URL.revokeObjectURL(u)).catch(() => undefined);
   }
 }

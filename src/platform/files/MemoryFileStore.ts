@@ -65,4 +65,7 @@ export class MemoryFileStore implements FileStore {
     const k = this.key(path);
     return this.pictures.get(k, () => this.readBytes(k));
   }
+  knownPictureSource(path: string): string | undefined {
+    return this.pictures.peek(this.key(path));
+  }
 }

@@ -56,6 +56,8 @@ export class RemoteLevelDataManager {
   private readonly inFlight = new Map<string, DownloadTask>();
   private readonly catalogueReads = new Map<string, Promise<string>>();
   private readonly outcomes = new Map<string, LevelDownloadOutcome>();
+  /** The level downloads under way, by level id. */
+  private readonly levelDownloads = new Map<string, Promise<LevelDownloadOutcome | undefined>>();
   private readonly reportedUnsafeIds = new Set<string>();
 
   constructor(readonly ref: Ref) {}
@@ -144,8 +146,22 @@ export class RemoteLevelDataManager {
     return this.outcomes.get(entry.levelId);
   }
 
-  async _downloadLevel(entry: LevelProgress | undefined): Promise<LevelDownloadOutcome | undefined> {
-    if (!entry) return undefined;
+  /** The entry's download when one is under way; none otherwise (this never starts one). */
+  downloadUnderWay(entry: LevelProgress): Promise<LevelDownloadOutcome | undefined> | undefined {
+    return this.levelDownloads.get(entry.levelId);
+  }
+
+  _downloadLevel(entry: LevelProgress | undefined): Promise<LevelDownloadOutcome | undefined> {
+    if (!entry) return Promise.resolve(undefined);
+    const download = this.downloadLevelFiles(entry);
+    this.levelDownloads.set(entry.levelId, download);
+    void download.finally(() => {
+      if (this.levelDownloads.get(entry.levelId) === download) this.levelDownloads.delete(entry.levelId);
+    });
+    return download;
+  }
+
+  private async downloadLevelFiles(entry: LevelProgress): Promise<LevelDownloadOutcome | undefined> {
     const result = await cheat().guardHandleFuture(async () => {
       if (!entry.hasSafeLevelId) {
         if (!this.reportedUnsafeIds.has(entry.levelId)) {
@@ -309,6 +325,19 @@ export class RemoteLevelDataManager {
     return cheat().guardHandleFuture(async () =>
       path.startsWith("assets/") ? platform().assets.pictureSource(path) : platform().files.pictureSource(path),
     );
+  }
+
+  /**
+   * The same source when it is known without waiting (a built-in asset, or a stored picture whose
+   * source was made already), so an element's first render can show it; none otherwise.
+   */
+  knownPictureSource(path: string): string | undefined {
+    try {
+      return path.startsWith("assets/") ? platform().assets.pictureSource(path) : platform().files.knownPictureSource(path);
+    } catch {
+      // An unsafe path is reported by the asynchronous read.
+      return undefined;
+    }
   }
 }
 

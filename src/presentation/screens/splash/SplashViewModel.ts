@@ -28,12 +28,25 @@ export class SplashViewModel {
     await cheat().guardHandleFuture(async () => {
       const localData = this.ref.read(localDataManagerProvider);
       const entry = localData.currentLevelProgress;
-      if (!entry?.hasSafeLevelId || !(entry.isOfflineValue(this.ref) || entry.getIsDownloaded(this.ref))) return;
+      if (!entry?.hasSafeLevelId) return;
       const remote = this.ref.read(remoteLevelDataManagerProvider);
-      await localData.currentLevelDataFuture;
-      for (const path of [entry.getBeforeImgPath(this.ref), entry.getAfterImgPath(this.ref)]) {
-        const src = await remote.pictureSource(path);
-        if (src) await decodePicture(src);
+      let warmed: string[] = [];
+      // A download of the level that ends during the splash moves its pictures to the stored copies: those are warmed too.
+      for (let round = 0; round < 2; round++) {
+        if (entry.isOfflineValue(this.ref) || entry.getIsDownloaded(this.ref)) {
+          await localData.currentLevelDataFuture;
+          const paths = [entry.getBeforeImgPath(this.ref), entry.getAfterImgPath(this.ref)];
+          for (const path of paths) {
+            if (warmed.includes(path)) continue;
+            const src = await remote.pictureSource(path);
+            if (src) await decodePicture(src);
+          }
+          warmed = paths;
+        }
+        const download = remote.downloadUnderWay(entry);
+        if (!download) return;
+        await download;
+        if (localData.currentLevelProgress?.levelId !== entry.levelId) return;
       }
     });
   }

@@ -113,4 +113,40 @@ describe("SpotDifferenceView", () => {
     expect([commits.count, Object.fromEntries(draws)]).toEqual([0, {}]);
     expect(vm.state.correctBoxes).toHaveLength(0);
   });
+
+  describe("pictures warmed before the screen opens", () => {
+    function openWarm() {
+      const t = makeLevel({ current_level: 3 }, [[progressHudManagerProvider, { whileLoading: (task: () => Promise<unknown>) => task() }]]);
+      t.catalogue.entries.set(3, entry({ levelId: "lv3" }));
+      t.catalogue.data.set("lv3", levelData([[0, 0, 60, 60], [300, 0, 60, 60], [0, 300, 60, 60]]));
+      // Known at once, the same source its asynchronous read gives.
+      t.downloads.knownPictureSource.mockImplementation((path) => `/${path}`);
+      const view = render(
+        <ProviderScope container={t.container}>
+          <SpotDifferenceView />
+        </ProviderScope>,
+      );
+      const sources = () => [...view.container.querySelectorAll("[data-picture] img")].map((img) => img.getAttribute("src"));
+      return { t, view, sources };
+    }
+
+    it("show in the first render, before the start, and keep their sources through it", async () => {
+      const { t, sources } = openWarm();
+      const first = sources();
+      expect(first).toEqual(["/assets/images/level_images/lv3_01.jpg", "/assets/images/level_images/lv3_02.jpg"]);
+      expect(t.container.read(spotDifferenceProvider).state.levelProgress).toBeUndefined();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(t.container.read(spotDifferenceProvider).state.levelProgress?.levelId).toBe("lv3");
+      expect(sources()).toEqual(first);
+    });
+
+    it("a picture that fails before the start is handled once the level has started", async () => {
+      const { t, view } = openWarm();
+      fireEvent.error(view.container.querySelector('[data-picture="top"] img')!);
+      expect(t.prefs.getCurrentLevel()).toBe(3);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      // A built-in picture that does not show skips its level.
+      expect(t.prefs.getCurrentLevel()).toBe(4);
+    });
+  });
 });

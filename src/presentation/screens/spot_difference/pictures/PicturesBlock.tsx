@@ -1,5 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useContainer, useProvider } from "../../../../platform/registry/ProviderScope";
+import type { Ref } from "../../../../platform/registry/ProviderContainer";
+import { localDataManagerProvider } from "../../../../data/providers/local_data/LocalDataManager";
+import type { LevelProgress } from "../../../../data/models/LevelProgress";
+import { unplayableReason } from "../PlayableLevel";
 import type { LocalizedBuildContext } from "../../../../platform/metrics/LocalizedBuildContext";
 import { remoteLevelDataManagerProvider } from "../../../../data/providers/remote_level_data/RemoteLevelDataManager";
 import type { CheatState } from "../../../../data/providers/cheat/CheatProvider";
@@ -17,7 +21,11 @@ import styles from "./PicturesBlock.module.css";
 /** What an image element shows for a level picture path, once it is known; a file that cannot be read is reported. */
 function usePictureSource(path: string | undefined, onUnreadable: () => void): string | undefined {
   const remote = useProvider(remoteLevelDataManagerProvider);
-  const [loaded, setLoaded] = useState<{ path: string; src: string | undefined }>();
+  // A source known already (a warmed picture) shows in the first render instead of a turn later.
+  const [loaded, setLoaded] = useState<{ path: string; src: string | undefined } | undefined>(() => {
+    const src = path ? remote.knownPictureSource(path) : undefined;
+    return path && src ? { path, src } : undefined;
+  });
   const report = useRef(onUnreadable);
   report.current = onUnreadable;
   useEffect(() => {
@@ -37,6 +45,20 @@ function usePictureSource(path: string | undefined, onUnreadable: () => void): s
     };
   }, [remote, path]);
   return loaded && loaded.path === path ? loaded.src : undefined;
+}
+
+/**
+ * The level the screen is about to start, while its start has not set one yet: the current level,
+ * when its data is read and playable and both its pictures can be shown at once (the splash warms
+ * them), so the screen's first frame shows the pictures. None once any play has been shown.
+ */
+export function levelBeforeStart(ref: Ref, vm: Pick<SpotDifferenceViewModel, "playId" | "state">): LevelProgress | undefined {
+  if (vm.playId !== 0 || vm.state.levelProgress) return undefined;
+  const localData = ref.read(localDataManagerProvider);
+  const entry = localData.currentLevelProgress;
+  if (!entry?.hasSafeLevelId || unplayableReason(localData.currentLevelData)) return undefined;
+  const remote = ref.read(remoteLevelDataManagerProvider);
+  return remote.knownPictureSource(entry.getBeforeImgPath(ref)) && remote.knownPictureSource(entry.getAfterImgPath(ref)) ? entry : undefined;
 }
 
 /** One side's wrong-tap marks; the same list object while its marks stay the same, so its picture need not redraw. */
@@ -78,11 +100,30 @@ export interface PicturesBlockProps {
 /** The two pictures one above the other, with the divider and the reset-zoom button. */
 export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, state, cheat, width, metrics }: PicturesBlockProps) {
   const ref = useContainer();
-  const entry = state.levelProgress;
-  const onTopError = useCallback(() => void screen.onPictureError(false), [screen]);
-  const onBottomError = useCallback(() => void screen.onPictureError(true), [screen]);
-  const topSrc = usePictureSource(entry?.getBeforeImgPath(ref), onTopError);
-  const bottomSrc = usePictureSource(entry?.getAfterImgPath(ref), onBottomError);
+  const entry = state.levelProgress ?? levelBeforeStart(ref, vm);
+  const topPath = entry?.getBeforeImgPath(ref);
+  const bottomPath = entry?.getAfterImgPath(ref);
+  // A picture that fails before the start is handled once the start has set its level (and only
+  // when that level shows the same picture); the screen handles failures of a started level only.
+  const heldFailures = useRef<{ top?: string; bottom?: string }>({});
+  const failed = useCallback(
+    (isBottom: boolean, path: string | undefined) => {
+      if (vm.state.levelProgress) void screen.onPictureError(isBottom);
+      else heldFailures.current = { ...heldFailures.current, [isBottom ? "bottom" : "top"]: path };
+    },
+    [vm, screen],
+  );
+  const onTopError = useCallback(() => failed(false, topPath), [failed, topPath]);
+  const onBottomError = useCallback(() => failed(true, bottomPath), [failed, bottomPath]);
+  useEffect(() => {
+    if (!state.levelProgress) return;
+    const held = heldFailures.current;
+    heldFailures.current = {};
+    if (held.top && held.top === topPath) void screen.onPictureError(false);
+    if (held.bottom && held.bottom === bottomPath) void screen.onPictureError(true);
+  }, [state.levelProgress, screen, topPath, bottomPath]);
+  const topSrc = usePictureSource(topPath, onTopError);
+  const bottomSrc = usePictureSource(bottomPath, onBottomError);
   const [painted, setPainted] = useState<{ top?: string; bottom?: string }>({});
   const bothPainted = !!topSrc && !!bottomSrc && painted.top === topSrc && painted.bottom === bottomSrc;
   const topMarks = useSideMarks(state.incorrectSpots, false);

@@ -69,6 +69,8 @@ export class FakeDownloads {
   /** Clears the flag, as the real one does. */
   forgetFile = vi.fn(async (cloudPath: string) => this.prefs.setBool(cloudPath, false));
   pictureSource = vi.fn(async (path: string) => `/${path}`);
+  /** Nothing is warm unless a test says so. */
+  knownPictureSource = vi.fn((_path: string): string | undefined => undefined);
 }
 
 export interface LoggedEvent {
