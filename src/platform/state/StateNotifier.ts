@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 
 export interface Listenable<S> {
   readonly state: S;
@@ -58,10 +58,14 @@ export class ValueNotifier<S> extends StateNotifier<S> {
   }
 }
 
-export function useWatch<S>(source: Listenable<S>): S {
-  return useSyncExternalStore(
-    (cb) => source.subscribe(() => cb()),
-    () => source.state,
-    () => source.state,
-  );
+/**
+ * The source's state, or the part of it `select` picks; the caller redraws only when that value
+ * changes (a picked value is compared by identity).
+ */
+export function useWatch<S>(source: Listenable<S>): S;
+export function useWatch<S, T>(source: Listenable<S>, select: (state: S) => T): T;
+export function useWatch<S, T>(source: Listenable<S>, select?: (state: S) => T): S | T {
+  const subscribe = useCallback((cb: () => void) => source.subscribe(() => cb()), [source]);
+  const read = () => (select ? select(source.state) : source.state);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { useWatch } from "../../../platform/state/StateNotifier";
 import { useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
@@ -10,7 +11,6 @@ import { StrokeText } from "../../common_widgets/StrokeText";
 import { Assets } from "../../../resources/assets.gen";
 import { AppColors } from "../../../resources/AppColors";
 import { spotDifferenceProvider } from "./SpotDifferenceViewModel";
-import { useLevelValue } from "./useLevelValue";
 
 /** The shield counter shows from this level on; the countdown on every level but the first. */
 export const SHIELD_COUNTER_FROM_LEVEL = 4;
@@ -28,11 +28,11 @@ export const GameAppBar = memo(function GameAppBar() {
   const dimensions = useProvider(dimensionUtilsProvider);
   const wr = ctx.screenWidthRatio;
   // Read afresh on each draw: the stored level while the record has none yet.
-  useLevelValue(vm, (s) => s.currentLevel);
+  useWatch(vm, (s) => s.currentLevel);
   const level = vm.currentLevel;
-  const levelId = useLevelValue(vm, (s) => s.levelProgress?.levelId);
-  const shields = useLevelValue(vm, (s) => s.levelShieldCount);
-  const playId = useLevelValue(vm, () => vm.playId);
+  const levelId = useWatch(vm, (s) => s.levelProgress?.levelId);
+  const shields = useWatch(vm, (s) => s.levelShieldCount);
+  const playId = useWatch(vm, () => vm.playId);
   const parts = hudParts(level);
   const label = cheat.shouldShowCheatView ? `Lv ${level} - ${levelId ?? "null"}` : `Level ${level}`;
   const labelSize = cheat.shouldShowCheatView ? Math.min(14 * wr, 36) : Math.min(25 * wr, 36);
@@ -69,11 +69,11 @@ export const GameAppBar = memo(function GameAppBar() {
 export function GameTimer() {
   const vm = useProvider(spotDifferenceProvider);
   const ctx = useLocalizedBuildContext();
-  const seconds = useLevelValue(vm, (s) => s.remainingSeconds);
-  const freezing = useLevelValue(vm, (s) => s.isFreezing);
-  const fullTime = useLevelValue(vm, (s) => s.levelProgress?.timer ?? 0);
+  const seconds = useWatch(vm, (s) => s.remainingSeconds);
+  const freezing = useWatch(vm, (s) => s.isFreezing);
+  const fullTime = useWatch(vm, (s) => s.levelProgress?.timer ?? 0);
   // The counter's previous value belongs to one play: a load or a restart shows no change.
-  const playId = useLevelValue(vm, () => vm.playId);
+  const playId = useWatch(vm, () => vm.playId);
   return (
     <ResourceContainer
       ref={vm.timerKey.ref}

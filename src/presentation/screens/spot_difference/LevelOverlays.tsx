@@ -1,11 +1,11 @@
 import { memo, useCallback } from "react";
+import { useWatch } from "../../../platform/state/StateNotifier";
 import type { SpotDifferenceViewModel } from "./SpotDifferenceViewModel";
 import type { SpotDifferenceViewState } from "./SpotDifferenceViewState";
 import { GameLostType } from "./GameEnd";
 import { TutorialStage } from "./TutorialStage";
 import { RevealedCirclesOverlay } from "./hints/RevealedCirclesOverlay";
 import { TutorialOverlay } from "./tutorial/TutorialOverlay";
-import { useLevelValue } from "./useLevelValue";
 import type { LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 
 /** The screen's lose and win callbacks, as every level operation that can end the level gets them. */
@@ -21,9 +21,9 @@ export function levelCallbacks(screen: SpotDifferenceViewState) {
  * on a hole to the tutorial's focus point or to the hint.
  */
 export const LevelOverlays = memo(function LevelOverlays({ vm, screen, metrics }: { vm: SpotDifferenceViewModel; screen: SpotDifferenceViewState; metrics: LocalizedBuildContext }) {
-  const revealedCircles = useLevelValue(vm, (s) => s.revealedCircles);
-  const tutorialTargets = useLevelValue(vm, (s) => s.tutorialTargets);
-  const tutorialStage = useLevelValue(vm, (s) => s.tutorialStage);
+  const revealedCircles = useWatch(vm, (s) => s.revealedCircles);
+  const tutorialTargets = useWatch(vm, (s) => s.tutorialTargets);
+  const tutorialStage = useWatch(vm, (s) => s.tutorialStage);
   const onCircleTap = useCallback(
     async (isLowest: boolean) => {
       const { onLost, onWin } = levelCallbacks(screen);

@@ -21,7 +21,6 @@ import { BottomButtons } from "./bottom_buttons/BottomButtons";
 import { LevelBoosterLayer } from "./boosters/LevelBoosterLayer";
 import { TutorialStages } from "./TutorialStage";
 import { GameAppBar } from "./GameAppBar";
-import { useLevelValue } from "./useLevelValue";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
 
@@ -29,7 +28,7 @@ import styles from "./SpotDifferenceView.module.css";
 export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
   const container = useContainer();
   const vm = useProvider(spotDifferenceProvider);
-  const isFreezing = useLevelValue(vm, (s) => s.isFreezing);
+  const isFreezing = useWatch(vm, (s) => s.isFreezing);
   const metrics = useLocalizedBuildContext();
   const metricsRef = useRef(metrics);
   metricsRef.current = metrics;
@@ -136,11 +135,11 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   const onLost = useMemo(() => levelCallbacks(screen).onLost, [screen]);
   const wr = metrics.screenWidthRatio;
   // The width the level start chose is the view model's: read again whenever the record changes.
-  const pictureWidth = useLevelValue(vm, () => vm.getImageWidth(metrics));
+  const pictureWidth = useWatch(vm, () => vm.getImageWidth(metrics));
   // Before the paint, so the first frame at a new size already hit-tests at that size.
   useLayoutEffect(() => vm.followShownWidth(pictureWidth), [vm, pictureWidth]);
   useLevelAttributes(bodyRef, vm);
-  const showBoostersLayer = useLevelValue(vm, (s) => s.showBoostersLayer);
+  const showBoostersLayer = useWatch(vm, (s) => s.showBoostersLayer);
 
   const devButtons = useMemo(
     () => [
@@ -196,8 +195,8 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
 
 /** The counter of found differences; it alone redraws when one is found. */
 function LevelSpotCounter({ vm, metrics }: { vm: SpotDifferenceViewModel; metrics: LocalizedBuildContext }) {
-  const count = useLevelValue(vm, (s) => s.spotDifferenceData?.differentSpots.length ?? 0);
-  const found = useLevelValue(vm, (s) => s.correctBoxes.length);
+  const count = useWatch(vm, (s) => s.spotDifferenceData?.differentSpots.length ?? 0);
+  const found = useWatch(vm, (s) => s.correctBoxes.length);
   return (
     <SpotCounter
       className={styles.interactive}
@@ -217,7 +216,7 @@ function LevelPictures(props: Omit<PicturesBlockProps, "state">) {
 }
 
 function LevelFlickeringLayer({ vm, screenWidthRatio }: { vm: SpotDifferenceViewModel; screenWidthRatio: number }) {
-  const isFreezing = useLevelValue(vm, (s) => s.isFreezing);
-  const showFlickeringLayer = useLevelValue(vm, (s) => s.showFlickeringLayer);
+  const isFreezing = useWatch(vm, (s) => s.isFreezing);
+  const showFlickeringLayer = useWatch(vm, (s) => s.showFlickeringLayer);
   return <GameFlickeringLayer isFreezing={isFreezing} showFlickeringLayer={showFlickeringLayer} screenWidthRatio={screenWidthRatio} />;
 }

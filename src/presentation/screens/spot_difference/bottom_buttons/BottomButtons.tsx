@@ -1,4 +1,5 @@
 import { memo, useState } from "react";
+import { useWatch } from "../../../../platform/state/StateNotifier";
 import { useProviderState } from "../../../../platform/registry/ProviderScope";
 import { useLocalizedBuildContext } from "../../../../platform/metrics/LocalizedBuildContext";
 import { gameResourcesProvider } from "../../../../data/providers/game_resources/GameResourcesProviderManager";
@@ -11,7 +12,6 @@ import { useOneAtATime } from "../../../common_widgets/useOneAtATime";
 import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
 import { TutorialStage } from "../TutorialStage";
 import { BoosterUnlockLevel } from "../BoosterUnlockLevel";
-import { useLevelValue as useSelected } from "../useLevelValue";
 import { BottomButtonsActions } from "./BottomButtonsActions";
 
 /** The bar under the pictures: hint, add-shield, freeze and pause, and in the developer view "prev" and "next". */
@@ -22,12 +22,12 @@ export const BottomButtons = memo(function BottomButtons({ viewState, onLost }: 
   const ctx = useLocalizedBuildContext();
   const resources = useProviderState(gameResourcesProvider);
   const showCheat = useProviderState(cheatProvider).shouldShowCheatView;
-  useSelected(vm, (s) => s.currentLevel);
+  useWatch(vm, (s) => s.currentLevel);
   const level = vm.currentLevel;
-  const stage = useSelected(vm, (s) => s.tutorialStage);
-  const scaleHint = useSelected(vm, (s) => s.scaleHintButton);
-  const scaleFreeze = useSelected(vm, (s) => s.scaleFreezeButton);
-  const isFreezing = useSelected(vm, (s) => s.isFreezing);
+  const stage = useWatch(vm, (s) => s.tutorialStage);
+  const scaleHint = useWatch(vm, (s) => s.scaleHintButton);
+  const scaleFreeze = useWatch(vm, (s) => s.scaleFreezeButton);
+  const isFreezing = useWatch(vm, (s) => s.isFreezing);
 
   // A button that spends or navigates ignores presses while its action runs.
   const hint = useOneAtATime(() => actions.tapHint());

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useWatch } from "../../../../platform/state/StateNotifier";
 import { useContainer, useProvider } from "../../../../platform/registry/ProviderScope";
 import type { Ref } from "../../../../platform/registry/ProviderContainer";
 import { localDataManagerProvider } from "../../../../data/providers/local_data/LocalDataManager";
@@ -12,7 +13,6 @@ import type { SpotDifferenceViewModel } from "../SpotDifferenceViewModel";
 import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
 import type { IncorrectSpotData, SpotDifferenceState } from "../SpotDifferenceState";
 import type { ShakeController } from "../LevelScreenContext";
-import { useLevelValue } from "../useLevelValue";
 import type { SpotDifferenceModel } from "../../../../data/models/SpotDifferenceData";
 import type { Point } from "../SpotGeometry";
 import { SynchronizedInteractiveViewer } from "./SynchronizedInteractiveViewer";
@@ -73,12 +73,12 @@ export type PicturesState = Pick<SpotDifferenceState, "levelProgress" | "incorre
 
 /** The pictures' part of the level record; the caller redraws only when one of those parts changes. */
 export function usePicturesState(vm: SpotDifferenceViewModel): PicturesState {
-  const levelProgress = useLevelValue(vm, (s) => s.levelProgress);
-  const incorrectSpots = useLevelValue(vm, (s) => s.incorrectSpots);
-  const correctBoxes = useLevelValue(vm, (s) => s.correctBoxes);
-  const spotDifferenceData = useLevelValue(vm, (s) => s.spotDifferenceData);
-  const isWin = useLevelValue(vm, (s) => s.isWin);
-  const showResetScale = useLevelValue(vm, (s) => s.showResetScale);
+  const levelProgress = useWatch(vm, (s) => s.levelProgress);
+  const incorrectSpots = useWatch(vm, (s) => s.incorrectSpots);
+  const correctBoxes = useWatch(vm, (s) => s.correctBoxes);
+  const spotDifferenceData = useWatch(vm, (s) => s.spotDifferenceData);
+  const isWin = useWatch(vm, (s) => s.isWin);
+  const showResetScale = useWatch(vm, (s) => s.showResetScale);
   return useMemo(
     () => ({ levelProgress, incorrectSpots, correctBoxes, spotDifferenceData, isWin, showResetScale }),
     [levelProgress, incorrectSpots, correctBoxes, spotDifferenceData, isWin, showResetScale],
