@@ -16,22 +16,15 @@ const counted = vi.hoisted(() => <P extends object>(name: string, Part: Componen
   draws.set(name, (draws.get(name) ?? 0) + 1);
   return createElement(Part, props);
 });
-vi.mock("./GameAppBar", async (original) => {
-  const m = await original<typeof import("./GameAppBar")>();
-  return { ...m, GameAppBar: counted("top bar", m.GameAppBar) };
+/** The module with one of its parts counted under `name`. */
+const countPart = vi.hoisted(() => async (original: () => Promise<Record<string, unknown>>, part: string, name: string) => {
+  const m = await original();
+  return { ...m, [part]: counted(name, m[part] as ComponentType<object>) };
 });
-vi.mock("./bottom_buttons/BottomButtons", async (original) => {
-  const m = await original<typeof import("./bottom_buttons/BottomButtons")>();
-  return { ...m, BottomButtons: counted("bottom buttons", m.BottomButtons) };
-});
-vi.mock("./SpotCounter", async (original) => {
-  const m = await original<typeof import("./SpotCounter")>();
-  return { ...m, SpotCounter: counted("counter", m.SpotCounter) };
-});
-vi.mock("./pictures/SynchronizedInteractiveViewer", async (original) => {
-  const m = await original<typeof import("./pictures/SynchronizedInteractiveViewer")>();
-  return { ...m, SynchronizedInteractiveViewer: counted("picture", m.SynchronizedInteractiveViewer) };
-});
+vi.mock("./GameAppBar", (original) => countPart(original, "GameAppBar", "top bar"));
+vi.mock("./bottom_buttons/BottomButtons", (original) => countPart(original, "BottomButtons", "bottom buttons"));
+vi.mock("./SpotCounter", (original) => countPart(original, "SpotCounter", "counter"));
+vi.mock("./pictures/SynchronizedInteractiveViewer", (original) => countPart(original, "SynchronizedInteractiveViewer", "picture"));
 
 beforeEach(() => {
   vi.useFakeTimers();
