@@ -10,12 +10,25 @@ import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStor
 import { initAdjust, initEventLogger } from "../utilities/pluginStartUp";
 import { startSplashSequence } from "../presentation/screens/splash/SplashSequence";
 import { prefetchDevicePlugins } from "../platform/prefetchDevicePlugins";
+import { preloadFiles, type PreloadedFile } from "../platform/files/preloadFiles";
 
 /** The user-timing mark set when the splash's timers start. */
 const SPLASH_TIMERS_MARK = "splash-timers";
 
 // This module is what the page runs before the splash's timers start: nothing here may pull in the
 // screens, the UI toolkit or the data layer, which load while the splash waits (./runApp).
+
+/** The stored current level: a player who has not won a level yet starts on level 1. */
+const CURRENT_LEVEL_KEY = "current_level";
+
+/**
+ * A player on level 1 (every fresh install) plays built-in level 1 from the app's own files: they are
+ * asked for as soon as the store is read, once start-up's first script has arrived (so they never
+ * hold its download back), and are at hand when the splash ends.
+ */
+export function preloadFirstLevel(store: KeyValueStore, files: readonly PreloadedFile[] = __FIRST_LEVEL_FILES__, preload = preloadFiles): void {
+  if ((store.getInt(CURRENT_LEVEL_KEY) ?? 1) <= 1) preload(files);
+}
 
 /** Everything after this runs inside the guarded zone: every uncaught error is logged, never shown. */
 export function mainCommon(flavor: AppFlavor): void {
@@ -49,6 +62,7 @@ export async function loadStore(load: (report: StoreReport) => Promise<KeyValueS
  */
 export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof import("./runApp")> = () => import("./runApp")): Promise<void> {
   const store = await loadStore();
+  cheat().guardHandle(() => preloadFirstLevel(store));
   CheatStorage.instance.attachStore(store);
   const ads = platform().adMediation;
   if (ads instanceof LocalAdMediationSdk) ads.attachSettings(() => store.getString(LOCAL_ADS_SIMULATION_KEY));
