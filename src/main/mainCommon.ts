@@ -11,12 +11,19 @@ import { initAdjust, initEventLogger } from "../utilities/pluginStartUp";
 import { startSplashSequence } from "../presentation/screens/splash/SplashSequence";
 import { prefetchDevicePlugins } from "../platform/prefetchDevicePlugins";
 import { preloadFiles, type PreloadedFile } from "../platform/files/preloadFiles";
+import { linkPriority } from "../platform/network/LinkPriority";
 
 /** The user-timing mark set when the splash's timers start. */
 const SPLASH_TIMERS_MARK = "splash-timers";
 
 // This module is what the page runs before the splash's timers start: nothing here may pull in the
 // screens, the UI toolkit or the data layer, which load while the splash waits (./runApp).
+
+/**
+ * Start-up's hold on the link ends when its first screen is ready; should that never come (a screen
+ * that fails), it ends after this long, so music and the prefetch still come.
+ */
+export const START_UP_LINK_HOLD_LIMIT_MS = 15_000;
 
 /** The stored current level: a player who has not won a level yet starts on level 1. */
 const CURRENT_LEVEL_KEY = "current_level";
@@ -61,6 +68,9 @@ export async function loadStore(load: (report: StoreReport) => Promise<KeyValueS
  * come up once the sequence asks for the splash screen, while its timers run.
  */
 export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof import("./runApp")> = () => import("./runApp")): Promise<void> {
+  // Until the first screen is ready, what it needs has the link to itself.
+  linkPriority().beginStartUp();
+  appClock().timer(START_UP_LINK_HOLD_LIMIT_MS, () => linkPriority().endStartUp());
   const store = await loadStore();
   cheat().guardHandle(() => preloadFirstLevel(store));
   CheatStorage.instance.attachStore(store);

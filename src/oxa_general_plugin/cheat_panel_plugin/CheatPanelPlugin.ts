@@ -8,6 +8,7 @@ import { KEY_DEBOUNCE_MS, KEY_RESET_MS, matchesOpeningSequence } from "./CheatKe
 import { OxaGeneralPlugin } from "../OxaGeneralPlugin";
 import { platform } from "../../platform/PlatformServices";
 import { appClock, type TimerHandle } from "../../platform/clock/Clock";
+import { linkPriority } from "../../platform/network/LinkPriority";
 import type { HttpClient } from "../../platform/http/HttpClient";
 
 export const BANNERS = {
@@ -158,6 +159,8 @@ export class CheatPanelPlugin {
       await storage.setIsMatchIDFAKey(true);
       return;
     }
+    // Only testers' devices need it: it waits until nothing the player's screen needs takes the link.
+    await linkPriority().whenFree();
     const files = platform().files;
     const path = `${files.temporaryFolder}/idfa_list.csv`;
     const response = await this.httpClient.get(this.config.allowListUrl);

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { motion } from "motion/react";
+import * as m from "motion/react-m";
 import { AppColors } from "../../resources/AppColors";
 import { Assets } from "../../resources/assets.gen";
 import { useProvider } from "../../platform/registry/ProviderScope";
@@ -119,7 +119,7 @@ export function BaseDialog({
   );
 
   return (
-    <motion.div
+    <m.div
       className={styles.dialog}
       style={keyboardInset > 0 ? { bottom: 10 + keyboardInset } : undefined}
       role="dialog"
@@ -148,6 +148,6 @@ export function BaseDialog({
         </div>
       </div>
       {outerExtraContent}
-    </motion.div>
+    </m.div>
   );
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { motion } from "motion/react";
+import * as m from "motion/react-m";
 import { AppColors } from "../../resources/AppColors";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { toTime } from "../../utilities/IntExtension";
@@ -49,7 +49,7 @@ export function AnimatedCounter({ value, hiddenChanges = [], isTimeFormat = fals
   return (
     <div data-animated-counter style={{ position: "relative", display: "grid", placeItems: "center" }}>
       {showLabel && (
-        <motion.div
+        <m.div
           key={`label-${seq}`}
           data-change-label
           style={{ gridArea: "1 / 1", pointerEvents: "none" }}
@@ -58,16 +58,16 @@ export function AnimatedCounter({ value, hiddenChanges = [], isTimeFormat = fals
           transition={{ duration: 0.9, times: [0, 8 / 9, 1], ease: ["easeOut", "linear"] }}
         >
           <AppText text={changeLabel(change)} fontSize={fontSize} fontWeight={700} color={change > 0 ? AppColors.green : AppColors.red} maxLines={1} />
-        </motion.div>
+        </m.div>
       )}
-      <motion.div
+      <m.div
         key={`value-${seq}`}
         style={{ gridArea: "1 / 1" }}
         animate={{ scale: [1, 1.1, 1.1, 1] }}
         transition={{ duration: 0.28, times: [0, 10 / 28, 20 / 28, 1], ease: "linear" }}
       >
         <AppText text={text} fontSize={fontSize} fontWeight={700} maxLines={1} />
-      </motion.div>
+      </m.div>
     </div>
   );
 }

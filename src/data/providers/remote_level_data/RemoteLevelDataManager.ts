@@ -1,6 +1,7 @@
 import { provider, type Ref } from "../../../platform/registry/ProviderContainer";
 import { platform } from "../../../platform/PlatformServices";
 import { appClock } from "../../../platform/clock/Clock";
+import { linkPriority } from "../../../platform/network/LinkPriority";
 import type { CloudItem, DownloadOutcome, DownloadTask } from "../../../platform/cloud_storage/CloudStorage";
 import type { CloudStorage } from "../../../platform/cloud_storage/CloudStorage";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
@@ -125,16 +126,24 @@ export class RemoteLevelDataManager {
     await cheat().guardHandleFuture(async () => {
       const c = Math.max(1, this.prefs.getCurrentLevel());
       // Counted, not compared: a level number too large for c + 1 to differ from c still ends.
-      for (let i = 0; i < PREFETCH_LEVELS; i++) await this._downloadLevel(this.localData.getLevelProgress(c + i));
+      for (let i = 0; i < PREFETCH_LEVELS; i++) {
+        // Levels ahead never share the link with what the screen in front of the player waits for.
+        await linkPriority().whenFree();
+        await this._downloadLevel(this.localData.getLevelProgress(c + i));
+      }
     });
   }
 
+  /** The level the player is about to play: while its files download, nothing else takes the link. */
   downloadCurrentLevel(): Promise<LevelDownloadOutcome | undefined> {
-    return this._downloadLevel(this.localData.currentLevelProgress);
+    return linkPriority().whileHolding(() => this._downloadLevel(this.localData.currentLevelProgress));
   }
 
-  downloadNextLevel(): Promise<LevelDownloadOutcome | undefined> {
-    return this._downloadLevel(this.localData.nextLevelProgress);
+  /** The level after it, once the link is free. */
+  async downloadNextLevel(): Promise<LevelDownloadOutcome | undefined> {
+    const next = this.localData.nextLevelProgress;
+    await linkPriority().whenFree();
+    return this._downloadLevel(next);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useWatch } from "../../../../platform/state/StateNotifier";
+import { linkPriority } from "../../../../platform/network/LinkPriority";
 import { useContainer, useProvider } from "../../../../platform/registry/ProviderScope";
 import type { Ref } from "../../../../platform/registry/ProviderContainer";
 import { localDataManagerProvider } from "../../../../data/providers/local_data/LocalDataManager";
@@ -152,13 +153,19 @@ export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, 
     schedule,
   };
 
+  const ready = bothPainted && started;
+  useEffect(() => {
+    // The level in front of the player is playable: what waited for the link may come now.
+    if (ready) linkPriority().endStartUp();
+  }, [ready]);
+
   return (
     <div
       className={styles.block}
       style={metrics.isIpad ? { borderWidth: 4 } : undefined}
       data-pictures-painted={bothPainted ? "true" : undefined}
       // The one moment a level is playable: both pictures on screen, the start done, taps reaching them.
-      data-level-ready={bothPainted && started ? "true" : undefined}
+      data-level-ready={ready ? "true" : undefined}
     >
       <SynchronizedInteractiveViewer
         {...shared}

@@ -1,0 +1,2 @@
+// Motion's animation features, fetched apart from the screens that animate through `m` elements.
+export { domAnimation as default } from "motion/react";
