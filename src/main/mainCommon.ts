@@ -12,6 +12,7 @@ import { startSplashSequence } from "../presentation/screens/splash/SplashSequen
 import { prefetchDevicePlugins } from "../platform/prefetchDevicePlugins";
 import { preloadFiles, type PreloadedFile } from "../platform/files/preloadFiles";
 import { linkPriority } from "../platform/network/LinkPriority";
+import { Routes } from "../navigation/Routes";
 
 /** The user-timing mark set when the splash's timers start. */
 const SPLASH_TIMERS_MARK = "splash-timers";
@@ -30,11 +31,20 @@ const CURRENT_LEVEL_KEY = "current_level";
 
 /**
  * A player on level 1 (every fresh install) plays built-in level 1 from the app's own files: they are
- * asked for as soon as the store is read, once start-up's first script has arrived (so they never
- * hold its download back), and are at hand when the splash ends.
+ * asked for while the splash shows, once the UI's code has arrived (so they never hold back start-up's
+ * own downloads), and are at hand when the splash ends.
  */
 export function preloadFirstLevel(store: KeyValueStore, files: readonly PreloadedFile[] = __FIRST_LEVEL_FILES__, preload = preloadFiles): void {
   if ((store.getInt(CURRENT_LEVEL_KEY) ?? 1) <= 1) preload(files);
+}
+
+/**
+ * The code of the screens the splash hands over to (the banner root and, under it, the level screen
+ * on level 1 or the main screen), asked for with the UI's own, so it is in when the splash ends.
+ */
+function preloadFirstScreens(store: KeyValueStore): void {
+  const first = (store.getInt(CURRENT_LEVEL_KEY) ?? 1) <= 1 ? Routes.spotDifference : Routes.main;
+  for (const route of [Routes.appBannerAd, first]) void route.load().catch(() => undefined);
 }
 
 /** Everything after this runs inside the guarded zone: every uncaught error is logged, never shown. */
@@ -72,7 +82,6 @@ export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof i
   linkPriority().beginStartUp();
   appClock().timer(START_UP_LINK_HOLD_LIMIT_MS, () => linkPriority().endStartUp());
   const store = await loadStore();
-  cheat().guardHandle(() => preloadFirstLevel(store));
   CheatStorage.instance.attachStore(store);
   const ads = platform().adMediation;
   if (ads instanceof LocalAdMediationSdk) ads.attachSettings(() => store.getString(LOCAL_ADS_SIMULATION_KEY));
@@ -89,7 +98,13 @@ export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof i
     performance.mark(SPLASH_TIMERS_MARK);
     prefetchDevicePlugins();
     loadUi()
-      .then((ui) => ui.runApp(flavor, store))
+      .then((ui) => {
+        // The UI's own code comes first: the splash's required work runs in it. Then the first
+        // level's files and the first screens' code share the link with that work.
+        cheat().guardHandle(() => preloadFirstLevel(store));
+        preloadFirstScreens(store);
+        ui.runApp(flavor, store);
+      })
       .catch((e: unknown) => cheat().handleException(e));
   }, appClock());
 }
