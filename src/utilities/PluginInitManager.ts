@@ -9,6 +9,7 @@ import { sharedPreferencesManagerProvider } from "../data/data_sources/SharedPre
 import { iapProvider } from "../data/providers/iap/IapProvider";
 import { AppConstants } from "./AppConstants";
 import { getAdjustConfig, initAdjust, initEventLogger } from "./pluginStartUp";
+import { linkPriority } from "../platform/network/LinkPriority";
 
 /** Starts the general services plugin's services with the app's configuration. */
 export class PluginInitManager {
@@ -50,6 +51,8 @@ export class PluginInitManager {
 
   /** Installs the developer panel with the game's items, once the level-set listing has answered. */
   async initCheatPanel(ref: Ref): Promise<void> {
+    // Only testers open it: its listing and its code wait until the player's screen has what it needs.
+    await linkPriority().whenFree();
     const context = currentPanelContext();
     const prefs = ref.read(sharedPreferencesManagerProvider);
     const listing = (await cheat().guardHandleFuture(() => ref.read(remoteLevelDataManagerProvider).dataVersions)) ?? [];

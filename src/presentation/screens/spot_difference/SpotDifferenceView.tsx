@@ -18,6 +18,8 @@ import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
 import { LevelOverlays, levelCallbacks } from "./LevelOverlays";
 import { BottomButtons } from "./bottom_buttons/BottomButtons";
+import { preloadLevelDialogViews } from "./bottom_buttons/BottomButtonsActions";
+import { linkPriority } from "../../../platform/network/LinkPriority";
 import { LevelBoosterLayer } from "./boosters/LevelBoosterLayer";
 import { TutorialStages } from "./TutorialStage";
 import { GameAppBar } from "./GameAppBar";
@@ -66,6 +68,14 @@ export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
     screen.initState();
     return () => screen.dispose();
   }, [screen]);
+
+  useEffect(() => {
+    // The level's dialogs' contents come once nothing the level waits for takes the link.
+    void linkPriority()
+      .whenFree()
+      .then(() => preloadLevelDialogViews())
+      .catch(() => undefined);
+  }, []);
 
   return (
     <BaseView

@@ -27,8 +27,8 @@ import { soundManagerProvider } from "../../../data/providers/sound/SoundManager
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import { barrierControllerProvider } from "../../../data/providers/barrier/BarrierController";
 import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
+import { levelCoinsLedgerProvider } from "../game_complete/LevelCoinsLedger";
 import { AdsUtilities } from "../../../utilities/AdsUtilities";
-import { levelCoinsLedgerProvider } from "../game_complete/GameCompleteViewModel";
 import { Routes } from "../../../navigation/Routes";
 
 export const RETRY_WAIT_MS = 1500;
