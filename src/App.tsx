@@ -20,7 +20,6 @@ import { gameResourcesProvider } from "./data/providers/game_resources/GameResou
 import { battlePassProvider } from "./data/providers/battle_pass/BattlePassProvider";
 import { currentLocalizedBuildContext } from "./platform/metrics/LocalizedBuildContext";
 import styles from "./App.module.css";
-import { MotionFeatures } from "./presentation/common_widgets/MotionFeatures";
 import { Routes } from "./navigation/Routes";
 
 /** Screens whose height is less than 1.8 times their width hide the system bars. */
@@ -111,11 +110,9 @@ export function App({ flavor, navigator, container }: { flavor: AppFlavor; navig
     };
   }, [container, flavor]);
   return (
-    <MotionFeatures>
-      <div className={styles.app} lang="en">
-        <NavigatorView navKey={navigator.globalKey} initialRoute={Routes.splash.name} />
-        <CheatPanelRoot />
-      </div>
-    </MotionFeatures>
+    <div className={styles.app} lang="en">
+      <NavigatorView navKey={navigator.globalKey} initialRoute={Routes.splash.name} />
+      <CheatPanelRoot />
+    </div>
   );
 }

@@ -1,2 +1,0 @@
-// Motion's animation features, fetched apart from the screens that animate through `m` elements.
-export { domAnimation as default } from "motion/react";
