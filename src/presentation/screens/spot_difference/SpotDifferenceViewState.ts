@@ -28,7 +28,6 @@ import { gameResourcesProvider } from "../../../data/providers/game_resources/Ga
 import { barrierControllerProvider } from "../../../data/providers/barrier/BarrierController";
 import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
 import { levelCoinsLedgerProvider } from "../game_complete/LevelCoinsLedger";
-import { AdsUtilities } from "../../../utilities/AdsUtilities";
 import { Routes } from "../../../navigation/Routes";
 
 export const RETRY_WAIT_MS = 1500;
@@ -419,6 +418,8 @@ export class SpotDifferenceViewState {
     this.canResumeTimer = false;
     try {
       let done = false;
+      // The ad flow's code comes once the level no longer needs the link (see `preloadLevelDialogViews`).
+      const { AdsUtilities } = await import("../../../utilities/AdsUtilities");
       await AdsUtilities.showInterAd(() => (done = true), this.ref);
       if (!done || !this.mounted) return;
       close();
