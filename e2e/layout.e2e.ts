@@ -229,6 +229,15 @@ for (const size of [...PORTRAIT, WIDE]) {
       ["[data-tag]", "[data-pack-picture], [data-benefit]"],
       ["[data-iap-dialog-header] [data-resource-container]", "[data-game-app-bar] [data-level-label], [data-game-app-bar] [data-resource-container]"],
     ]);
+    if (size === WIDE) {
+      // The dialog's barrier and the banner are the frame's, not the window's.
+      const frame = (await page.locator("[data-game-frame]").boundingBox())!;
+      const within = (b: { x: number; y: number; width: number; height: number } | null) =>
+        !!b && b.x >= frame.x - 0.5 && b.y >= frame.y - 0.5 && b.x + b.width <= frame.x + frame.width + 0.5 && b.y + b.height <= frame.y + frame.height + 0.5;
+      const barrier = await page.locator("[data-dialog]").last().boundingBox();
+      expect(within(barrier) && barrier!.width).toBe(frame.width);
+      expect(within(await page.locator("[data-banner-ad]").boundingBox())).toBe(true);
+    }
     expect(errorEntries(log)).toEqual([]);
   });
 }
@@ -265,4 +274,18 @@ test(`a window ${LOW.width} × ${LOW.height} asks to be turned upright; the leve
   await expect(clock).not.toHaveText(held!, { timeout: 5000 });
   await expectSeen(page.locator("[data-level-label]"));
   expect(errorEntries(log)).toEqual([]);
+});
+
+test("in a wide window the page's own splash picture, drawn before any script, sits in the frame", async ({ page }) => {
+  await page.setViewportSize(WIDE);
+  await page.route("**/*.{js,tsx}", (route) => route.abort());
+  await page.goto("/");
+  const frame = (await page.locator("#boot-frame").boundingBox())!;
+  expect(frame).toEqual({ x: (WIDE.width - 450) / 2, y: 0, width: 450, height: 800 });
+  // The logo spans the frame, less a side padding of 0.06 × (frame width / 375) × frame width.
+  const logo = page.locator('#boot-frame img[src$="logo.png"]');
+  const box = (await logo.boundingBox())!;
+  expect([box.x, box.width]).toEqual([frame.x, frame.width]);
+  const padding = await logo.evaluate((el) => parseFloat(getComputedStyle(el).paddingLeft));
+  expect(padding).toBeCloseTo((0.06 * 450 * 450) / 375, 1);
 });
