@@ -322,9 +322,20 @@ export class GameResourcesProviderManager extends StateNotifier<GameResourcesSta
     await this.prefs.setHasBoughtStaterPack(flag);
   }
 
-  async buyStaterPack(): Promise<void> {
+  /** Whether the one-time starter pack has been taken (the stored flag). */
+  get hasTakenStaterPack(): boolean {
+    return this.prefs.getHasBoughtStaterPack();
+  }
+
+  /**
+   * Marks the starter pack taken and grants its contents, once: a pack already taken grants
+   * nothing (a carousel keeps its card until its dialog closes). Answers whether it granted.
+   */
+  async buyStaterPack(): Promise<boolean> {
+    if (this.hasTakenStaterPack) return false;
     await this.setHasBoughtStaterPack(true);
     await this.setBenefits(BillingPackage.starterPack.benefits);
+    return true;
   }
 
   /** Opens the starter offer once per run while the pack is not taken. */
