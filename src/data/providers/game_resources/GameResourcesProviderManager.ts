@@ -88,7 +88,9 @@ export class GameResourcesProviderManager extends StateNotifier<GameResourcesSta
           await p.setLifeCount(life);
           // The stamp moves by whole periods, so the part of a period already waited counts.
           await p.setLastRegenerationTime(new Date(stamp.getTime() + periods * LIFE_REGEN_SECONDS * 1000));
-          this.publish({ life });
+          // The season check may have lowered the cap and the lives while these writes ran: the
+          // record takes the stored count as it now stands, never the one computed above.
+          this.publish({ life: p.getLifeCount() });
         }
       }
       this.initGainLifeTimer();
