@@ -20,7 +20,7 @@ const SPLASH_TIMERS_MARK = "splash-timers";
 /** Everything after this runs inside the guarded zone: every uncaught error is logged, never shown. */
 export function mainCommon(flavor: AppFlavor): void {
   installGlobalErrorHooks((error, stack) => cheat().handleException(error, stack));
-  connectPlatformLog({ debug: (text) => cheat().logDebug(text), warning: (text) => cheat().logWarning(text) });
+  connectPlatformLog({ debug: (text) => cheat().logDebug(text), info: (text) => cheat().logInfo(text), warning: (text) => cheat().logWarning(text) });
   void startApp(flavor);
 }
 
