@@ -24,7 +24,7 @@ export const ALREADY_OPEN_NOTE = "Seek & Spot is already open in another tab.";
 /** Everything after this runs inside the guarded zone: every uncaught error is logged, never shown. */
 export function mainCommon(flavor: AppFlavor): void {
   installGlobalErrorHooks((error, stack) => cheat().handleException(error, stack));
-  connectPlatformLog({ debug: (text) => cheat().logDebug(text), warning: (text) => cheat().logWarning(text) });
+  connectPlatformLog({ debug: (text) => cheat().logDebug(text), info: (text) => cheat().logInfo(text), warning: (text) => cheat().logWarning(text) });
   void startApp(flavor);
 }
 

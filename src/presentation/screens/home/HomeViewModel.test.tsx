@@ -9,6 +9,7 @@ import { SpotDifferenceArgs } from "../spot_difference/SpotDifferenceArgs";
 import { useShopTestClock } from "../shop/shopTestBed";
 import { HomeState } from "./HomeState";
 import { homeProvider } from "./HomeViewModel";
+import { Routes } from "../../../navigation/Routes";
 
 useShopTestClock();
 
@@ -115,7 +116,7 @@ describe("the play action and its gates", () => {
     expect(t.download).toHaveBeenCalledTimes(1);
     expect(t.pushes()).toHaveLength(1);
     const [, route, options] = t.pushes()[0] as [string, string, { arguments: unknown; shouldClearStack: boolean }];
-    expect([route, options.shouldClearStack, boosters(options.arguments)]).toEqual(["/spotDifference", true, ["shield 1", "addTime 0"]]);
+    expect([route, options.shouldClearStack, boosters(options.arguments)]).toEqual([Routes.spotDifference, true, ["shield 1", "addTime 0"]]);
     expect(t.prefs.getShieldCount()).toBe(2);
 
     const refused = bed({ current_level: 12, life_count: 0 });

@@ -13,6 +13,7 @@ import { CountdownTimer } from "../../common_widgets/CountdownTimer";
 import { ShrinkGestureDetector } from "../../common_widgets/ShrinkGestureDetector";
 import { StrokeText } from "../../common_widgets/StrokeText";
 import { useOneAtATime } from "../../common_widgets/useOneAtATime";
+import { Routes } from "../../../navigation/Routes";
 
 /** After the ring's run: the badge catches up, then the card leaves the values it animated between. */
 export const BADGE_CATCH_UP_MS = 460;
@@ -53,7 +54,7 @@ export function PassInfoWidget({ chestRef, animate: animateAtStart }: PassInfoWi
 
   const open = useOneAtATime(() => {
     pass.updateAllAnimationValueValue();
-    return container.read(appNavigatorProvider).pushNamed("/battlePass");
+    return container.read(appNavigatorProvider).pushNamed(Routes.battlePass);
   });
 
   const size = 70 * hr;
