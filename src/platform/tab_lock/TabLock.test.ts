@@ -70,7 +70,7 @@ describe("WebLocksTabLock", () => {
     ["refuses the request", () => ({ request: () => Promise.reject(new DOMException("denied", "SecurityError")) }) as unknown as LockRequester],
   ])("where the browser %s, the game starts all the same and says so", async (_, locks) => {
     const warning = vi.fn();
-    connectPlatformLog({ debug: () => undefined, warning });
+    connectPlatformLog({ debug: () => undefined, info: () => undefined, warning });
     const onWait = vi.fn();
     expect(await settled(new WebLocksTabLock(locks).acquire(onWait))).toBe(true);
     expect(onWait).not.toHaveBeenCalled();
