@@ -10,7 +10,7 @@ import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStor
 import { initAdjust, initEventLogger } from "../utilities/pluginStartUp";
 import { startSplashSequence } from "../presentation/screens/splash/SplashSequence";
 import { prefetchDevicePlugins } from "../platform/prefetchDevicePlugins";
-import { showBootNotice, showBootScreenError } from "../presentation/screens/splash/bootNotice";
+import { showBootNotice, showBootScreenError, type BootNotice } from "../presentation/screens/splash/bootNotice";
 
 /** The user-timing mark set when the splash's timers start. */
 const SPLASH_TIMERS_MARK = "splash-timers";
@@ -51,7 +51,7 @@ export async function loadStore(load: (report: StoreReport) => Promise<KeyValueS
  * holds its own copy of the store, so two running at once would each lose what the other saved.
  */
 async function holdGameTab(): Promise<void> {
-  let note: { remove(): void } | undefined;
+  let note: BootNotice | undefined;
   await platform().tabLock.acquire(() => (note = showBootNotice(ALREADY_OPEN_NOTE)));
   note?.remove();
 }
@@ -73,7 +73,7 @@ export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof i
   await initEventLogger(flavor);
   await cheat().guardHandleFuture(() => platform().systemUi.setTransparentBarsWithDarkIcons());
   cheat().guardHandle(() => platform().systemUi.refuseBackGesture());
-  // The lock is best effort: a refusal is logged and never leaves a blank app.
+  // The orientation lock is best effort: a refusal is logged and never leaves a blank app.
   await cheat().guardHandleFuture(() => platform().systemUi.lockPortraitUp());
   void initAdjust(flavor);
   // Asked for when consent has ended, just as the splash's timers start: the splash screen's code,
