@@ -21,6 +21,7 @@ import { battlePassProvider } from "./data/providers/battle_pass/BattlePassProvi
 import { currentLocalizedBuildContext, useGameFrame } from "./platform/metrics/LocalizedBuildContext";
 import { RotateDeviceNote } from "./presentation/common_widgets/RotateDeviceNote";
 import styles from "./App.module.css";
+import { Routes } from "./navigation/Routes";
 
 /** Screens whose height is less than 1.8 times their width hide the system bars. */
 export function shouldUseImmersive(width: number, height: number): boolean {
@@ -116,7 +117,7 @@ export function App({ flavor, navigator, container }: { flavor: AppFlavor; navig
       {/* Around the portrait frame of a wide window, the game's background. */}
       {framed && <div className={styles.surround} aria-hidden="true" />}
       <div className={styles.app} lang="en" data-game-frame="" style={{ left: frame.left, top: frame.top, width: frame.width, height: frame.height }}>
-        <NavigatorView navKey={navigator.globalKey} initialRoute="/splash" />
+        <NavigatorView navKey={navigator.globalKey} initialRoute={Routes.splash.name} />
         <CheatPanelRoot />
       </div>
       {frame.needsRotation && <RotateDeviceNote />}
