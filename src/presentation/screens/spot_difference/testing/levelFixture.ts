@@ -137,5 +137,5 @@ export function screenContext(fields: Partial<LevelScreenContext> = {}): LevelSc
 
 /** An element that reports a fixed place on the page. */
 export function placedElement(left: number, top: number, width: number, height: number): HTMLElement {
-  return { isConnected: true, getBoundingClientRect: () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) } as unknown as HTMLElement;
+  return { isConnected: true, closest: () => null, getBoundingClientRect: () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) } as unknown as HTMLElement;
 }
