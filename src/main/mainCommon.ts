@@ -116,6 +116,9 @@ export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof i
     performance.mark(SPLASH_TIMERS_MARK);
     prefetchDevicePlugins();
     runScreens(flavor, store, loadUi);
+    // All the code the first screens run is asked for at once, right behind the UI's own, so no
+    // request of the splash's required work queues behind it later.
+    preloadFirstScreens(store);
   }, appClock());
 }
 
@@ -128,10 +131,8 @@ function runScreens(flavor: AppFlavor, store: KeyValueStore, loadUi: () => Promi
   loadUi()
     .then(
       (ui) => {
-        // The UI's own code comes first: the splash's required work runs in it. Then the first
-        // level's files and the first screens' code share the link with that work.
+        // The first level's pictures come once the code is in, beside the splash's required work.
         cheat().guardHandle(() => preloadFirstLevel(store));
-        preloadFirstScreens(store);
         ui.runApp(flavor, store);
       },
       (e: unknown) => {
