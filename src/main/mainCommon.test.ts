@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startApp } from "./mainCommon";
+import { saveFailedWritesWhenHidden, startApp } from "./mainCommon";
+import { FakeAppLifecycle } from "../platform/lifecycle/AppLifecycle";
+import { MemoryKeyValueStore } from "../platform/storage/KeyValueStore";
 import { AppFlavorValue } from "./AppFlavor";
 import { configurePlatform, resetPlatformForTests } from "../platform/PlatformServices";
 import { LocalAnalyticsService } from "../platform/analytics/AnalyticsService";
@@ -70,5 +72,23 @@ describe("startApp", () => {
     expect(order.at(-1)).toBe("ui");
     expect(loadUi).toHaveBeenCalledTimes(1);
     expect(runApp).toHaveBeenCalledWith(AppFlavorValue.production, expect.objectContaining({ isPersistent: true }));
+  });
+});
+
+describe("failed store writes", () => {
+  it("are tried again when the app is hidden or paused, not when it comes back", () => {
+    const lifecycle = new FakeAppLifecycle();
+    const store = new MemoryKeyValueStore();
+    const retry = vi.spyOn(store, "retryFailedWrites");
+    const stop = saveFailedWritesWhenHidden(store, lifecycle);
+    lifecycle.emit("resumed");
+    lifecycle.emit("inactive");
+    expect(retry).not.toHaveBeenCalled();
+    lifecycle.emit("hidden");
+    lifecycle.emit("paused");
+    expect(retry).toHaveBeenCalledTimes(2);
+    stop();
+    lifecycle.emit("hidden");
+    expect(retry).toHaveBeenCalledTimes(2);
   });
 });

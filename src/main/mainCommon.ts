@@ -4,6 +4,7 @@ import { installGlobalErrorHooks } from "../platform/error_hooks/ErrorHooks";
 import { platform } from "../platform/PlatformServices";
 import { connectPlatformLog } from "../platform/logging/PlatformLog";
 import { appClock } from "../platform/clock/Clock";
+import type { AppLifecycleSource } from "../platform/lifecycle/AppLifecycle";
 import { LOCAL_ADS_SIMULATION_KEY, LocalAdMediationSdk } from "../platform/ad_mediation/LocalAdMediationSdk";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStorage";
@@ -43,12 +44,23 @@ export async function loadStore(load: (report: StoreReport) => Promise<KeyValueS
 }
 
 /**
+ * A write the device refused (a full store) is written again whenever the app is hidden or
+ * paused, the last moment before the system may end it; writes of any key retry it as well.
+ */
+export function saveFailedWritesWhenHidden(store: KeyValueStore, lifecycle: AppLifecycleSource = platform().lifecycle): () => void {
+  return lifecycle.subscribe((state) => {
+    if (state === "hidden" || state === "paused") void store.retryFailedWrites();
+  });
+}
+
+/**
  * The store, analytics, the system bars and the orientation lock, then the attribution start and
  * the splash sequence (tracking request, consent, the splash's timers). The registry and the UI
  * come up once the sequence asks for the splash screen, while its timers run.
  */
 export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof import("./runApp")> = () => import("./runApp")): Promise<void> {
   const store = await loadStore();
+  saveFailedWritesWhenHidden(store);
   CheatStorage.instance.attachStore(store);
   const ads = platform().adMediation;
   if (ads instanceof LocalAdMediationSdk) ads.attachSettings(() => store.getString(LOCAL_ADS_SIMULATION_KEY));
