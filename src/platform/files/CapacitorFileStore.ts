@@ -124,6 +124,11 @@ export class CapacitorFileStore implements FileStore {
   knownPictureSource(path: string): string | undefined {
     return this.pictures.peek(path);
   }
+
+  holdPictureSource(path: string): () => void {
+    resolveStorePath(path);
+    return this.pictures.hold(path);
+  }
 }
 
 /**

@@ -335,6 +335,20 @@ export class RemoteLevelDataManager {
   }
 
   /**
+   * Marks a level picture as shown by a view until the release is called, so its source stays
+   * valid meanwhile; a built-in asset needs nothing.
+   */
+  holdPictureSource(path: string): () => void {
+    if (path.startsWith("assets/")) return () => undefined;
+    try {
+      return platform().files.holdPictureSource(path);
+    } catch {
+      // An unsafe path is reported by the asynchronous read.
+      return () => undefined;
+    }
+  }
+
+  /**
    * The same source when it is known without waiting (a built-in asset, or a stored picture whose
    * source was made already), so an element's first render can show it; none otherwise.
    */
