@@ -71,6 +71,7 @@ export class FakeDownloads {
   pictureSource = vi.fn(async (path: string) => `/${path}`);
   /** Nothing is warm unless a test says so. */
   knownPictureSource = vi.fn((_path: string): string | undefined => undefined);
+  holdPictureSource = vi.fn((_path: string) => () => undefined);
 }
 
 export interface LoggedEvent {
