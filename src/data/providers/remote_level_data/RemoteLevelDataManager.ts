@@ -130,6 +130,8 @@ export class RemoteLevelDataManager {
   /** The prefetch: the current level and the nine after it, one file at a time. */
   async checkDownloadLevel(): Promise<void> {
     await cheat().guardHandleFuture(async () => {
+      // The current level is read once the link is free: levels skipped meanwhile are behind it.
+      await linkPriority().whenFree();
       const c = Math.max(1, this.prefs.getCurrentLevel());
       // Counted, not compared: a level number too large for c + 1 to differ from c still ends.
       for (let i = 0; i < PREFETCH_LEVELS; i++) {
