@@ -131,12 +131,12 @@ export class RemoteLevelDataManager {
   async checkDownloadLevel(): Promise<void> {
     await cheat().guardHandleFuture(async () => {
       // The current level is read once the link is free: levels skipped meanwhile are behind it.
-      await linkPriority().whenFree();
+      if (!linkPriority().isFree) await linkPriority().whenFree();
       const c = Math.max(1, this.prefs.getCurrentLevel());
       // Counted, not compared: a level number too large for c + 1 to differ from c still ends.
       for (let i = 0; i < PREFETCH_LEVELS; i++) {
         // Levels ahead never share the link with what the screen in front of the player waits for.
-        await linkPriority().whenFree();
+        if (!linkPriority().isFree) await linkPriority().whenFree();
         await this._downloadLevel(this.localData.getLevelProgress(c + i));
       }
     });
@@ -150,7 +150,7 @@ export class RemoteLevelDataManager {
   /** The level after it, once the link is free. */
   async downloadNextLevel(): Promise<LevelDownloadOutcome | undefined> {
     const next = this.localData.nextLevelProgress;
-    await linkPriority().whenFree();
+    if (!linkPriority().isFree) await linkPriority().whenFree();
     return this._downloadLevel(next);
   }
 
