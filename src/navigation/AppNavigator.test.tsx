@@ -229,7 +229,7 @@ describe("routes", () => {
     fireEvent.animationEnd(page("/b"));
     expect(page("/a").style.display).toBe("none");
     // Back on the page below, and a new push slides in over it again.
-    act(() => stack.pop());
+    act(() => void stack.pop());
     expect(page("/a").style.display).toBe("");
     push("/c");
     expect(page("/a").style.display).toBe("");
