@@ -19,6 +19,9 @@ import { soundManagerProvider } from "./data/providers/sound/SoundManager";
 import { gameResourcesProvider } from "./data/providers/game_resources/GameResourcesProviderManager";
 import { battlePassProvider } from "./data/providers/battle_pass/BattlePassProvider";
 import { currentLocalizedBuildContext } from "./platform/metrics/LocalizedBuildContext";
+import { appClock } from "./platform/clock/Clock";
+import { levelReadySignalProvider } from "./data/providers/level_ready/LevelReadySignal";
+import { keepForOfflineAfterFirstLevel } from "./data/providers/level_ready/keepForOfflineAfterFirstLevel";
 import styles from "./App.module.css";
 
 /** Screens whose height is less than 1.8 times their width hide the system bars. */
@@ -102,7 +105,9 @@ export function App({ flavor, navigator, container }: { flavor: AppFlavor; navig
       const screen = currentLocalizedBuildContext();
       runNextTurn(container, { width: screen.screenWidth, height: screen.screenHeight });
     }, 0);
+    const stopOfflineCache = keepForOfflineAfterFirstLevel(container.read(levelReadySignalProvider), platform().serviceWorker, appClock());
     return () => {
+      stopOfflineCache();
       clearTimeout(next);
       unsubscribe();
       connection.cancelSubscription();
