@@ -50,9 +50,15 @@ async function stopFrames(page: Page): Promise<Frame[]> {
 /** Taps the middle of what the locator finds, after making sure it is what lies under the finger there. */
 async function tapSeen(page: Page, target: Locator) {
   await expect(target).toBeVisible();
-  const box = (await target.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  expect(await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at)).toBe(true);
+  let at = { x: 0, y: 0 };
+  // A control that is still sliding into place is tapped once it is there.
+  await expect
+    .poll(async () => {
+      const box = (await target.boundingBox())!;
+      at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      return target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at);
+    })
+    .toBe(true);
   await page.touchscreen.tap(at.x, at.y);
 }
 
