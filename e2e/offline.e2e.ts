@@ -1,4 +1,8 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { startServer, startServerOn } from "../scripts/previewServer.mjs";
 import { collectLog, errorEntries, seedStore } from "./support";
 import { centre, levelSpots, tapAt, type Spot } from "./level";
 
@@ -119,4 +123,60 @@ test("after one start, a reload without a connection plays built-in level 10 wit
   await page.screenshot({ path: test.info().outputPath("offline-connection-lost.png") });
   // Offline, only the content server's calls fail.
   expect(errorEntries(log).map((l) => l.split("\n")[0]).filter((l) => !l.includes("Failed to fetch"))).toEqual([]);
+});
+
+test("a new build is the one that starts after the start that found it", async ({ browser }) => {
+  test.setTimeout(120_000);
+  // The same origin first serves this build, then another one: its page differs, and so does the
+  // worker that lists it.
+  const next = fs.mkdtempSync(path.join(os.tmpdir(), "next-build-"));
+  fs.cpSync("dist", next, { recursive: true });
+  const html = path.join(next, "index.html");
+  fs.writeFileSync(html, fs.readFileSync(html, "utf8").replace("<head>", '<head><meta name="test-build" content="next">'));
+  const sw = path.join(next, "sw.js");
+  const worker = fs.readFileSync(sw, "utf8");
+  expect(worker).toMatch(/\{url:"index\.html",revision:"[^"]+"\}/);
+  fs.writeFileSync(sw, worker.replace(/(\{url:"index\.html",revision:")[^"]+"/, '$1next-build"'));
+  let server = await startServer({ probePath: "/api/ping" });
+  const context = await browser.newContext({ ...test.info().project.use, serviceWorkers: "allow", baseURL: server.base });
+  try {
+    const page = await context.newPage();
+    await seedStore(page, { has_bought_stater_pack: true, current_level: 10 });
+    const startLevel = async () => {
+      await expect(page.locator('[data-screen="HomeView"]')).toBeVisible({ timeout: 20_000 });
+      await tapSeen(page, (await startFromHome(page, 10)).getByRole("button", { name: "Play" }));
+      await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
+    };
+    const build = () => page.evaluate(() => document.querySelector('meta[name="test-build"]')?.getAttribute("content") ?? "first");
+    await page.goto("/");
+    await startLevel();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+
+    server.stop();
+    server = await startServerOn(server.port, { probePath: "/api/ping", args: ["--outDir", next] });
+    // The start that finds the new build still runs the cached one, and takes the new one in.
+    await page.reload();
+    expect(await build()).toBe("first");
+    await startLevel();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const r = await navigator.serviceWorker.getRegistration();
+            if (!r || r.installing || r.waiting) return false;
+            const cached = await Promise.all((await caches.keys()).map(async (k) => (await caches.open(k)).keys()));
+            return cached.flat().some((q) => q.url.includes("next-build"));
+          }),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    // The next start is the new build, with no prompt and no reload under the player.
+    await page.reload();
+    expect(await build()).toBe("next");
+    await startLevel();
+  } finally {
+    await context.close();
+    server.stop();
+    fs.rmSync(next, { recursive: true, force: true });
+  }
 });

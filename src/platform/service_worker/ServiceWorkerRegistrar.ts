@@ -17,6 +17,7 @@ export const SERVICE_WORKER_URL = "/sw.js";
 export interface WorkboxLike {
   addEventListener(type: "installed", listener: (event: { isUpdate?: boolean }) => void): void;
   register(): Promise<unknown>;
+  update(): Promise<unknown>;
 }
 export type WorkboxFactory = (url: string, scope: string) => WorkboxLike;
 
@@ -37,6 +38,7 @@ export class WorkboxServiceWorkerRegistrar implements ServiceWorkerRegistrar {
     private readonly url: string = SERVICE_WORKER_URL,
     private readonly supported: () => boolean = () => typeof navigator !== "undefined" && "serviceWorker" in navigator,
     private readonly workbox: () => Promise<WorkboxFactory> = loadWorkbox,
+    private readonly controlled: () => boolean = () => !!navigator.serviceWorker?.controller,
   ) {}
 
   register(): Promise<void> {
@@ -53,7 +55,11 @@ export class WorkboxServiceWorkerRegistrar implements ServiceWorkerRegistrar {
       wb.addEventListener("installed", (event) =>
         platformLog().debug(event.isUpdate ? "A new build is kept for offline play; it starts next time" : "The game is kept for offline play"),
       );
+      const cachedBefore = this.controlled();
       await wb.register();
+      // A start that runs from the cache asks the server for a newer build; found, it is fetched now
+      // and starts next time.
+      if (cachedBefore) await wb.update();
     } catch (e) {
       platformLog().warning(`The offline cache could not be set up: ${e instanceof Error ? e.message : String(e)}`);
     }
