@@ -23,6 +23,7 @@ import { appClock } from "./platform/clock/Clock";
 import { levelReadySignalProvider } from "./data/providers/level_ready/LevelReadySignal";
 import { keepForOfflineAfterFirstLevel } from "./data/providers/level_ready/keepForOfflineAfterFirstLevel";
 import styles from "./App.module.css";
+import { Routes } from "./navigation/Routes";
 
 /** Screens whose height is less than 1.8 times their width hide the system bars. */
 export function shouldUseImmersive(width: number, height: number): boolean {
@@ -115,7 +116,7 @@ export function App({ flavor, navigator, container }: { flavor: AppFlavor; navig
   }, [container, flavor]);
   return (
     <div className={styles.app} lang="en">
-      <NavigatorView navKey={navigator.globalKey} initialRoute="/splash" />
+      <NavigatorView navKey={navigator.globalKey} initialRoute={Routes.splash.name} />
       <CheatPanelRoot />
     </div>
   );

@@ -27,6 +27,7 @@ import { LocalAdMediationSdk } from "./ad_mediation/LocalAdMediationSdk";
 import { BrowserPluginChannel, type PluginChannel } from "./plugin_channel/PluginChannel";
 import { BrowserClipboard, type Clipboard } from "./clipboard/Clipboard";
 import { NoServiceWorkerRegistrar, WorkboxServiceWorkerRegistrar, type ServiceWorkerRegistrar } from "./service_worker/ServiceWorkerRegistrar";
+import { WebLocksTabLock, type TabLock } from "./tab_lock/TabLock";
 
 /**
  * The platform implementations the process runs on. Start-up uses the browser ones; tests swap
@@ -59,6 +60,7 @@ export interface PlatformServices {
   pluginChannel: PluginChannel;
   clipboard: Clipboard;
   serviceWorker: ServiceWorkerRegistrar;
+  tabLock: TabLock;
 }
 
 function defaults(): PlatformServices {
@@ -92,6 +94,7 @@ function defaults(): PlatformServices {
     clipboard: new BrowserClipboard(),
     // Only the production build has a worker to register; a development server serves none.
     serviceWorker: import.meta.env.PROD ? new WorkboxServiceWorkerRegistrar() : new NoServiceWorkerRegistrar(),
+    tabLock: new WebLocksTabLock(),
   };
 }
 

@@ -4,7 +4,7 @@ import { WorkboxServiceWorkerRegistrar, type WorkboxFactory } from "./ServiceWor
 
 function logLines() {
   const lines: string[] = [];
-  connectPlatformLog({ debug: (t) => lines.push(`debug ${t}`), warning: (t) => lines.push(`warning ${t}`) });
+  connectPlatformLog({ debug: (t) => lines.push(`debug ${t}`), info: (t) => lines.push(`info ${t}`), warning: (t) => lines.push(`warning ${t}`) });
   return lines;
 }
 afterEach(() => connectPlatformLog(undefined));

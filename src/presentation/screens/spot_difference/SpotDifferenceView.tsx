@@ -22,6 +22,7 @@ import { LevelBoosterLayer } from "./boosters/LevelBoosterLayer";
 import { TutorialStages } from "./TutorialStage";
 import { GameAppBar } from "./GameAppBar";
 import { AppRouter } from "../../../navigation/AppRouter";
+import { Routes } from "../../../navigation/Routes";
 import { levelReadySignalProvider } from "../../../data/providers/level_ready/LevelReadySignal";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
@@ -144,7 +145,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   const showBoostersLayer = useWatch(vm, (s) => s.showBoostersLayer);
   const onReady = useCallback(() => {
     // A win opens the complete screen: its code comes while the player looks, so it shows at once.
-    AppRouter.preload("/gameComplete");
+    AppRouter.preload(Routes.gameComplete);
     container.read(levelReadySignalProvider).markReady();
   }, [container]);
 
