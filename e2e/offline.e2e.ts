@@ -15,13 +15,15 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 /** Taps the middle of what the locator finds, after making sure it is what lies under the finger there. */
 async function tapSeen(page: Page, target: Locator) {
   await expect(target).toBeVisible();
-  let at = { x: 0, y: 0 };
-  // A control that is still sliding into place is tapped once it is there.
+  let at = { x: -1, y: -1 };
+  // A control that is still sliding or growing into place is tapped once it has come to rest there.
   await expect
     .poll(async () => {
       const box = (await target.boundingBox())!;
+      const was = at;
       at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      return target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at);
+      const still = Math.abs(was.x - at.x) < 0.5 && Math.abs(was.y - at.y) < 0.5;
+      return still && (await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at));
     })
     .toBe(true);
   await page.touchscreen.tap(at.x, at.y);
@@ -141,11 +143,12 @@ test("a new build is the one that starts after the start that found it", async (
   const context = await browser.newContext({ ...test.info().project.use, serviceWorkers: "allow", baseURL: server.base });
   try {
     const page = await context.newPage();
+    const log = collectLog(page);
     await seedStore(page, { has_bought_stater_pack: true, current_level: 10 });
     const startLevel = async () => {
       await expect(page.locator('[data-screen="HomeView"]')).toBeVisible({ timeout: 20_000 });
       await tapSeen(page, (await startFromHome(page, 10)).getByRole("button", { name: "Play" }));
-      await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
+      await expect(page.locator("[data-level-ready]"), errorEntries(log).join("\n")).toBeAttached({ timeout: 20_000 });
     };
     const build = () => page.evaluate(() => document.querySelector('meta[name="test-build"]')?.getAttribute("content") ?? "first");
     await page.goto("/");

@@ -50,13 +50,15 @@ async function stopFrames(page: Page): Promise<Frame[]> {
 /** Taps the middle of what the locator finds, after making sure it is what lies under the finger there. */
 async function tapSeen(page: Page, target: Locator) {
   await expect(target).toBeVisible();
-  let at = { x: 0, y: 0 };
-  // A control that is still sliding into place is tapped once it is there.
+  let at = { x: -1, y: -1 };
+  // A control that is still sliding or growing into place is tapped once it has come to rest there.
   await expect
     .poll(async () => {
       const box = (await target.boundingBox())!;
+      const was = at;
       at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      return target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at);
+      const still = Math.abs(was.x - at.x) < 0.5 && Math.abs(was.y - at.y) < 0.5;
+      return still && (await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at));
     })
     .toBe(true);
   await page.touchscreen.tap(at.x, at.y);
