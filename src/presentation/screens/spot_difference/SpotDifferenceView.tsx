@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useContainer, useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
 import { afterPaint } from "../../../platform/clock/afterPaint";
@@ -21,6 +21,9 @@ import { BottomButtons } from "./bottom_buttons/BottomButtons";
 import { LevelBoosterLayer } from "./boosters/LevelBoosterLayer";
 import { TutorialStages } from "./TutorialStage";
 import { GameAppBar } from "./GameAppBar";
+import { AppRouter } from "../../../navigation/AppRouter";
+import { Routes } from "../../../navigation/Routes";
+import { levelReadySignalProvider } from "../../../data/providers/level_ready/LevelReadySignal";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
 
@@ -140,6 +143,11 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   useLayoutEffect(() => vm.followShownWidth(pictureWidth), [vm, pictureWidth]);
   useLevelAttributes(bodyRef, vm);
   const showBoostersLayer = useWatch(vm, (s) => s.showBoostersLayer);
+  const onReady = useCallback(() => {
+    // A win opens the complete screen: its code comes while the player looks, so it shows at once.
+    AppRouter.preload(Routes.gameComplete);
+    container.read(levelReadySignalProvider).markReady();
+  }, [container]);
 
   const devButtons = useMemo(
     () => [
@@ -176,7 +184,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
         <div className={styles.play}>
           <LevelSpotCounter vm={vm} metrics={metrics} />
           <div className={`${styles.pictures} ${styles.interactive}`}>
-            <LevelPictures vm={vm} screen={screen} started={started} cheat={cheatState} width={pictureWidth} metrics={metrics} />
+            <LevelPictures vm={vm} screen={screen} started={started} cheat={cheatState} width={pictureWidth} metrics={metrics} onReady={onReady} />
             {showBoostersLayer ? <LevelBoosterLayer vm={vm} screen={screen} pictureWidth={pictureWidth} metrics={metrics} /> : null}
           </div>
           <div className={styles.interactive}>

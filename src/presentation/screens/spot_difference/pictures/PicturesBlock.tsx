@@ -98,10 +98,12 @@ export interface PicturesBlockProps {
   cheat: CheatState;
   width: number;
   metrics: LocalizedBuildContext;
+  /** Called each time the level on screen becomes playable. */
+  onReady?: () => void;
 }
 
 /** The two pictures one above the other, with the divider and the reset-zoom button. */
-export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, state, cheat, width, metrics }: PicturesBlockProps) {
+export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, state, cheat, width, metrics, onReady }: PicturesBlockProps) {
   const ref = useContainer();
   const entry = state.levelProgress ?? levelBeforeStart(ref, vm);
   const topPath = entry?.getBeforeImgPath(ref);
@@ -129,6 +131,10 @@ export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, 
   const bottomSrc = usePictureSource(bottomPath, onBottomError);
   const [painted, setPainted] = useState<{ top?: string; bottom?: string }>({});
   const bothPainted = !!topSrc && !!bottomSrc && painted.top === topSrc && painted.bottom === bottomSrc;
+  const ready = bothPainted && started;
+  useEffect(() => {
+    if (ready) onReady?.();
+  }, [ready, onReady]);
   const topMarks = useSideMarks(state.incorrectSpots, false);
   const bottomMarks = useSideMarks(state.incorrectSpots, true);
 
@@ -161,7 +167,7 @@ export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, 
       style={metrics.isIpad ? { borderWidth: 4 } : undefined}
       data-pictures-painted={bothPainted ? "true" : undefined}
       // The one moment a level is playable: both pictures on screen, the start done, taps reaching them.
-      data-level-ready={bothPainted && started ? "true" : undefined}
+      data-level-ready={ready ? "true" : undefined}
     >
       <SynchronizedInteractiveViewer
         {...shared}
