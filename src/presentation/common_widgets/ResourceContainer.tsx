@@ -62,7 +62,9 @@ export function ResourceContainer({ onTap, iconPath, iconOverlay, content, backg
           justifyContent: "flex-start",
           paddingLeft: showPlusIcon ? 0 : 8 * wr,
           paddingRight: Math.min(27 * wr, 54),
-          overflow: "hidden",
+          // The content stays within the pill's width; a change label runs down out of it, unclipped.
+          overflowX: "clip",
+          overflowY: "visible",
         }}
       >
         {showPlusIcon && (
