@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { collectLog, errorEntries, openLevel, seedStore, startPreview, type Preview } from "./support";
-import { centre, levelSpots, playTeaching, tapAt } from "./level";
+import { centre, expectUnderFinger, levelSpots, playTeaching, tapAt } from "./level";
 
 // Content whose level 3 has a 6-second clock and whose interstitials have no cooldown; levels 1 to 10 are built in.
 const CONTENT = "e2e/content-level-end";
@@ -40,6 +40,7 @@ async function loseByWrongTaps(page: Page) {
   const pic = (await page.locator('[data-picture="bottom"]').boundingBox())!;
   const shields = Number(await page.locator("[data-shields]").getAttribute("data-shields"));
   for (let i = 0; i <= shields; i++) {
+    await expectUnderFinger(page, pic.x + 3 + i, pic.y + 3, '[data-picture="bottom"]');
     await page.touchscreen.tap(pic.x + 3 + i, pic.y + 3);
     await page.waitForTimeout(150);
   }
