@@ -99,6 +99,12 @@ async function winAndGoHome(page: Page, level: number, found = new Set<number>()
     .toBe(true);
 }
 
+/** A picture of the screen while the pill's change label runs. */
+async function shootLabel(page: Page, pill: string, text: string, name: string) {
+  await page.locator(`[aria-label="${pill}"]:visible [data-change-label]`).filter({ hasText: text }).first().waitFor({ state: "attached", timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
 const shieldCount = (page: Page) => page.locator("[data-shield-counter] [data-animated-counter] > :not([data-change-label])");
 
 test("level 11 with a chosen shield: the item lands in the counter (+1), a miss spends one (-1), and every difference found by a tap wins it", async ({ page }) => {
@@ -112,8 +118,7 @@ test("level 11 with a chosen shield: the item lands in the counter (+1), a miss 
   await expect(shieldCount(page)).toHaveText("2");
   const spots = await levelSpots(page, server.base);
   await tapAt(page, "bottom", pointOutsideSpots(spots));
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: test.info().outputPath("hud-minus-1.png") });
+  await shootLabel(page, "Shields", "-1", "hud-minus-1.png");
   await expectLabelSeen(page, "Shields", "-1");
   await expect(shieldCount(page)).toHaveText("1");
   await winAndGoHome(page, 11);
@@ -128,8 +133,7 @@ test("level 13 with a chosen add-time: the clock item adds 5 seconds (+5) and th
   await startFromHome(page, 13, ["Timer"]);
   expect(await stored(page, "add_time_count")).toBe("i:0");
   await collectItems(page, ["addTime"]);
-  await page.waitForTimeout(120);
-  await page.screenshot({ path: test.info().outputPath("hud-plus-5.png") });
+  await shootLabel(page, "Time left", "+5", "hud-plus-5.png");
   await expectLabelSeen(page, "Time left", "+5");
   await winAndGoHome(page, 13);
   expect(await stored(page, "current_level")).toBe("i:14");
@@ -169,8 +173,7 @@ test("level 12 lost by wrong taps and continued for 900 coins (+2 shields), then
   await expectDialogButtonsSeen(lost);
   await lost.getByRole("button", { name: "900", exact: true }).tap();
   await expect(lost).toHaveCount(0);
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: test.info().outputPath("hud-plus-2.png") });
+  await shootLabel(page, "Shields", "+2", "hud-plus-2.png");
   await expectLabelSeen(page, "Shields", "+2");
   await expect(shieldCount(page)).toHaveText("2");
   expect(await stored(page, "coin_count")).toBe("i:1100");
@@ -187,8 +190,7 @@ test("level 12 lost by wrong taps and continued for 900 coins (+2 shields), then
   await expect(refill).toBeVisible();
   await expectDialogButtonsSeen(refill);
   await refill.getByRole("button", { name: "Buy 900", exact: true }).tap();
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: test.info().outputPath("coins-minus-900.png") });
+  await shootLabel(page, "Coins", "-900", "coins-minus-900.png");
   await expectLabelSeen(page, "Coins", "-900");
   expect(errorEntries(log)).toEqual([]);
 });
