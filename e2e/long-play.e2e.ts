@@ -69,7 +69,8 @@ async function startFromHome(page: Page, level: number, choose: string[] = []) {
 async function collectItems(page: Page, expected: string[]) {
   await expect(page.locator("[data-booster-items-ready]")).toBeAttached({ timeout: 5000 });
   const items = page.locator("[data-booster-item]");
-  expect((await items.evaluateAll((els) => els.map((e) => e.getAttribute("data-booster-item")))).sort()).toEqual([...expected].sort());
+  const names = await items.evaluateAll((els) => els.map((e) => e.getAttribute("data-booster-item") ?? ""));
+  expect(names.sort((a, b) => a.localeCompare(b))).toEqual([...expected].sort((a, b) => a.localeCompare(b)));
   await page.screenshot({ path: test.info().outputPath("booster-items.png") });
   for (let i = expected.length; i > 0; i--) {
     const item = items.first();

@@ -164,11 +164,11 @@ export interface SeenLabel {
  * on every frame of its first 700 ms (it fades out after 800), the way a player would see it.
  */
 export async function watchChangeLabels(page: Page): Promise<void> {
-  const install = (source: string) => {
-    const w = window as unknown as { __labels?: SeenLabel[] };
+  const install = () => {
+    const w = window as unknown as { __labels?: SeenLabel[]; __seenProblems: typeof seenProblems };
     if (w.__labels) return;
     w.__labels = [];
-    const problemsOf = new Function(`return (${source})`)() as typeof seenProblems;
+    const problemsOf = w.__seenProblems;
     const follow = (el: Element) => {
       const pill = el.closest("[data-resource-container]");
       const record: SeenLabel = { text: (el.textContent ?? "").trim(), pill: pill?.getAttribute("aria-label") ?? "?", samples: 0, problems: [] };
@@ -194,9 +194,10 @@ export async function watchChangeLabels(page: Page): Promise<void> {
     if (document.documentElement) begin();
     else document.addEventListener("DOMContentLoaded", begin);
   };
-  const source = seenProblems.toString();
-  await page.addInitScript(install, source);
-  await page.evaluate(install, source);
+  // The page gets the check and the watcher as a script of their own source.
+  const script = `window.__seenProblems = ${seenProblems.toString()};\n(${install.toString()})();`;
+  await page.addInitScript({ content: script });
+  await page.evaluate(script);
 }
 
 /** The change labels watched so far. */
