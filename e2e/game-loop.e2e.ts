@@ -201,3 +201,34 @@ test("the pass opens from its home card: tutorial once, two free rewards claimed
   await expect(page.getByRole("dialog", { name: "Golden Ticket" }).getByRole("button", { name: "Claim" })).toBeVisible();
   expect(errorEntries(log)).toEqual([]);
 });
+
+test("the starter pack in the \"Buy Booster\" carousel is taken once, however often its card is tapped", async ({ page }) => {
+  const log = collectLog(page);
+  await openHome(page, { current_level: 40, shield_count: 0, coin_count: 100, has_bought_stater_pack: false }, log);
+  // The starter offer opens by itself on the first home page of the run: leave it for later.
+  const offer = page.getByRole("dialog", { name: "Spotter\u2019s Gift" });
+  await expect(offer).toBeVisible();
+  await offer.getByRole("button", { name: "Close", exact: true }).tap();
+  await expect(offer).toHaveCount(0);
+  await homeButton(page, 40).tap();
+  const levelDialog = page.getByRole("dialog", { name: "Level 40" });
+  await levelDialog.getByRole("button", { name: "Add Shield" }).tap();
+  const buy = page.getByRole("dialog", { name: "Buy Booster" });
+  await expect(buy).toBeVisible();
+  const card = buy.locator('[data-page="0"] [data-pack="starterPack"]').getByRole("button", { name: "Starter Pack" });
+  for (let tap = 0; tap < 3; tap++) {
+    await expect(card).toBeInViewport();
+    const box = (await card.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The finger lands on the card itself, not on something over it.
+    expect(await card.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x, y })).toBe(true);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => stored(page, "has_bought_stater_pack")).toBe("b:true");
+    await page.waitForTimeout(600);
+  }
+  // The carousel keeps its pages while the dialog is open; only the first tap granted.
+  expect([await stored(page, "coin_count"), await stored(page, "shield_count")]).toEqual(["i:6100", "i:1"]);
+  await expect(buy).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("buy-booster-starter.png") });
+  expect(errorEntries(log)).toEqual([]);
+});

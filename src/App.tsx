@@ -20,6 +20,7 @@ import { gameResourcesProvider } from "./data/providers/game_resources/GameResou
 import { battlePassProvider } from "./data/providers/battle_pass/BattlePassProvider";
 import { currentLocalizedBuildContext } from "./platform/metrics/LocalizedBuildContext";
 import styles from "./App.module.css";
+import { Routes } from "./navigation/Routes";
 
 /** Screens whose height is less than 1.8 times their width hide the system bars. */
 export function shouldUseImmersive(width: number, height: number): boolean {
@@ -110,7 +111,7 @@ export function App({ flavor, navigator, container }: { flavor: AppFlavor; navig
   }, [container, flavor]);
   return (
     <div className={styles.app} lang="en">
-      <NavigatorView navKey={navigator.globalKey} initialRoute="/splash" />
+      <NavigatorView navKey={navigator.globalKey} initialRoute={Routes.splash.name} />
       <CheatPanelRoot />
     </div>
   );

@@ -6,6 +6,8 @@ import { AppFlow } from "./AppFlow";
 import { NavigatorStack } from "./NavigatorStack";
 import { NavigatorView } from "./NavigatorView";
 import { AppRouter, retryableLazy } from "./AppRouter";
+import { Routes } from "./Routes";
+import { MainArguments } from "../presentation/screens/main/MainArguments";
 import type { RouteSettings } from "./NavigatorStack";
 import { CheatPanelPlugin, cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { FadeInPageRoute } from "./FadeInPageRoute";
@@ -30,16 +32,16 @@ function bound() {
 describe("AppNavigator", () => {
   it("completes a push with false at once, pushing nothing, before the navigator exists", async () => {
     const nav = new AppNavigator();
-    await expect(nav.pushNamed("/main")).resolves.toBe(false);
+    await expect(nav.pushNamed(Routes.main)).resolves.toBe(false);
     expect(nav.isCurrent()).toBe(false);
   });
 
   it("a push that clears the stack leaves one route, removes dialogs, and settles what it removed", async () => {
     const { nav, stack } = bound();
-    const first = nav.pushNamed("/spotDifference");
+    const first = nav.pushNamed(Routes.spotDifference);
     const dialog = nav.showDialog({ builder: () => null })!;
-    const args = { fromLevel: true };
-    void nav.pushNamed("/main", { shouldClearStack: true, arguments: args });
+    const args = new MainArguments({ shouldShowCollectAnimation: false, backFromGame: true });
+    void nav.pushNamed(Routes.main, { shouldClearStack: true, arguments: args });
     expect(stack.entries).toHaveLength(1);
     expect(stack.top!.settings).toEqual({ name: "/main", arguments: args });
     await expect(first).resolves.toBeUndefined();
@@ -48,8 +50,8 @@ describe("AppNavigator", () => {
 
   it("pop hands its value back to the push; a route above the main screen returns to it", async () => {
     const { nav, stack } = bound();
-    void nav.pushNamed("/main", { shouldClearStack: true });
-    const pass = nav.pushNamed("/battlePass");
+    void nav.pushNamed(Routes.main, { shouldClearStack: true });
+    const pass = nav.pushNamed(Routes.battlePass);
     nav.pop(AppFlow.main, "closed");
     await expect(pass).resolves.toBe("closed");
     expect(stack.top!.settings.name).toBe("/main");
@@ -57,7 +59,7 @@ describe("AppNavigator", () => {
 
   it("closing an entry by its handle never removes another, and a second close does nothing", async () => {
     const { nav, stack } = bound();
-    void nav.pushNamed("/main");
+    void nav.pushNamed(Routes.main);
     const loading = nav.showDialog({ builder: () => null })!;
     const dialog = nav.showDialog({ builder: () => null })!;
     expect(nav.close(loading, "done")).toBe(true);
@@ -68,7 +70,7 @@ describe("AppNavigator", () => {
 
   it("isCurrent is true only while the level screen is on top, not under a dialog", () => {
     const { nav } = bound();
-    void nav.pushNamed("/spotDifference", { shouldClearStack: true });
+    void nav.pushNamed(Routes.spotDifference, { shouldClearStack: true });
     expect(nav.isCurrent()).toBe(true);
     const d = nav.showDialog({ builder: () => null });
     expect(nav.isCurrent()).toBe(false);
@@ -79,7 +81,7 @@ describe("AppNavigator", () => {
   it("logs an unknown route and pushes nothing", async () => {
     const { nav, stack } = bound();
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    await expect(nav.pushNamed("/nowhere")).resolves.toBe(false);
+    await expect(nav.pushNamed({ name: "/nowhere", load: () => Promise.reject(new Error("no screen")) })).resolves.toBe(false);
     expect(stack.entries).toHaveLength(0);
   });
 });
@@ -95,6 +97,7 @@ describe("routes", () => {
     ["/shop", "standard"],
     ["/battlePass", "standard"],
   ])("%s is a %s route that keeps its settings", (name, transition) => {
+    expect(Object.values(Routes).map((r) => r.name)).toContain(name);
     const route = AppRouter.onGenerateRoute({ name, arguments: 1 })!;
     expect(route.transition).toBe(transition);
     expect(route.settings).toEqual({ name, arguments: 1 });
@@ -104,9 +107,9 @@ describe("routes", () => {
     vi.useFakeTimers();
     const cb = vi.fn();
     const stack = new NavigatorStack([new CustomNavigationObserver(cb)]);
-    stack.pushRoute(FadeInPageRoute({ name: "/main" }, () => null));
+    stack.pushRoute(FadeInPageRoute({ name: Routes.main.name }, () => null));
     stack.pushDialog({ builder: () => null });
-    stack.pushRoute(FadeInPageRoute({ name: "/battlePass" }, () => null));
+    stack.pushRoute(FadeInPageRoute({ name: Routes.battlePass.name }, () => null));
     expect(cb).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();
     expect(cb).toHaveBeenCalledTimes(1);
@@ -128,7 +131,7 @@ describe("routes", () => {
     fail = false;
     fireEvent.click(view.getByText("Try Again"));
     expect(view.getByText("shown")).toBeTruthy();
-    act(() => void nav.pushNamed("/"));
+    act(() => void nav.pushNamed(Routes.root));
     expect(nav.getCurrentState(AppFlow.main)!.entries).toHaveLength(2);
   });
 
@@ -161,7 +164,7 @@ describe("routes", () => {
     const nav = new AppNavigator();
     const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/" />);
     const shown = within(view.container);
-    act(() => void nav.pushNamed("/shop"));
+    act(() => void nav.pushNamed(Routes.shop));
     await shown.findByText("Try Again");
     // The page built again, as React does while it recovers from the failure: the same failure, no fetch.
     const page = nav.getCurrentState(AppFlow.main)!.top!.route!;
@@ -172,7 +175,7 @@ describe("routes", () => {
 
     shopCode.fails = false;
     act(() => nav.pop());
-    act(() => void nav.pushNamed("/shop"));
+    act(() => void nav.pushNamed(Routes.shop));
     expect(await shown.findByText("shop")).toBeTruthy();
     expect(shopCode.fetches).toBe(2);
     view.unmount();
@@ -204,7 +207,7 @@ describe("routes", () => {
     const nav = new AppNavigator();
     const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/" />);
     expect(nav.getCurrentState(AppFlow.main)).not.toBeNull();
-    act(() => void nav.pushNamed("/main"));
+    act(() => void nav.pushNamed(Routes.main));
     const pages = view.container.querySelectorAll("[data-route]");
     expect(pages).toHaveLength(2);
     expect((pages[0] as HTMLElement).style.display).toBe("none");

@@ -3,10 +3,11 @@ import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin
 import { AppFlow } from "./AppFlow";
 import { NavigatorKey, type DialogOptions, type EntryHandle, type NavigatorStack } from "./NavigatorStack";
 import { AppRouter, renewFailedScreens } from "./AppRouter";
+import { Routes, type RouteDef } from "./Routes";
 
-export interface PushOptions {
+export interface PushOptions<A = unknown> {
   appFlow?: AppFlow;
-  arguments?: unknown;
+  arguments?: A;
   shouldClearStack?: boolean;
 }
 
@@ -20,13 +21,13 @@ export class AppNavigator {
   }
 
   /** Completes with the route's result when it is popped; false at once when there is no navigator. */
-  pushNamed(routeName: string, options: PushOptions = {}): Promise<unknown> {
-    const handle = this.pushNamedEntry(routeName, options);
+  pushNamed<A>(route: RouteDef<A>, options: PushOptions<A> = {}): Promise<unknown> {
+    const handle = this.pushNamedEntry(route, options);
     return handle ? handle.result : Promise.resolve(false);
   }
 
   /** Like `pushNamed`, but hands back the entry's own handle. */
-  pushNamedEntry(routeName: string, { appFlow = AppFlow.main, arguments: args, shouldClearStack = false }: PushOptions = {}): EntryHandle | undefined {
+  pushNamedEntry<A>({ name: routeName }: RouteDef<A>, { appFlow = AppFlow.main, arguments: args, shouldClearStack = false }: PushOptions<A> = {}): EntryHandle | undefined {
     const nav = this.getCurrentState(appFlow);
     if (!nav) return undefined;
     // A push fetches again the code of a screen that failed to load before.
@@ -57,7 +58,7 @@ export class AppNavigator {
   /** The level screen is the top entry of the main stack (a dialog above it makes this false). */
   isCurrent(): boolean {
     const top = this.mainKey.currentState?.top;
-    return !!top && top.kind === "page" && top.settings.name === "/spotDifference";
+    return !!top && top.kind === "page" && top.settings.name === Routes.spotDifference.name;
   }
 }
 

@@ -2,23 +2,20 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import type { AppRoute, RouteSettings } from "./NavigatorStack";
 import { FadeInPageRoute, PageRoute } from "./FadeInPageRoute";
 import { RoutePlaceholder } from "./RoutePlaceholder";
+import { routeNamed, Routes, type RouteDef, type ScreenProps } from "./Routes";
 // The first screen is part of the entry bundle so it paints without another round trip.
 import SplashRoute from "../presentation/screens/splash/SplashRoute";
 
-/** A screen receives its route's argument, when one was given. */
-export interface ScreenProps<A = unknown> {
-  args?: A;
-}
+export type { ScreenProps } from "./Routes";
 
-// Screens load on demand so the first paint carries only the splash.
-const screens: Record<string, () => Promise<{ default: ComponentType<ScreenProps<any>> }>> = {
-  "/appBannerAd": () => import("../presentation/screens/app_banner_ad/AppBannerAdRoute"),
-  "/main": () => import("../presentation/screens/main/MainRoute"),
-  "/spotDifference": () => import("../presentation/screens/spot_difference/SpotDifferenceRoute"),
-  "/gameComplete": () => import("../presentation/screens/game_complete/GameCompleteRoute"),
-  "/shop": () => import("../presentation/screens/shop/ShopRoute"),
-  "/battlePass": () => import("../presentation/screens/battle_pass/BattlePassRoute"),
-};
+// Screens that are part of the entry bundle: shown at once, never loaded on demand.
+const builtIn = new Map<RouteDef<any>, ComponentType<ScreenProps<any>>>([
+  [Routes.root, () => <div />],
+  [Routes.splash, SplashRoute],
+]);
+
+// The routes that appear at once; every other route is a standard page route.
+const fadeIn = new Set<RouteDef<any>>([Routes.appBannerAd, Routes.main]);
 
 /** A screen's code, loaded on its first showing. */
 export interface RetryableScreen<P> {
@@ -77,18 +74,24 @@ export function renewFailedScreens(): void {
   for (const s of retryable) s.renew();
 }
 
-const lazyScreens = new Map<string, RetryableScreen<ScreenProps<any>>>();
-function screen(name: string): RetryableScreen<ScreenProps<any>> {
-  let c = lazyScreens.get(name);
+// Every other screen loads on demand, so the first paint carries only the splash.
+const lazyScreens = new Map<RouteDef<any>, RetryableScreen<ScreenProps<any>>>();
+function screen(route: RouteDef<any>): RetryableScreen<ScreenProps<any>> {
+  let c = lazyScreens.get(route);
   if (!c) {
-    c = retryableLazy(screens[name]);
-    lazyScreens.set(name, c);
+    c = retryableLazy(route.load);
+    lazyScreens.set(route, c);
   }
   return c;
 }
 
-function build(name: string, settings: RouteSettings): () => ReactNode {
-  const loader = screen(name);
+function build(route: RouteDef<any>, settings: RouteSettings): () => ReactNode {
+  const eager = builtIn.get(route);
+  if (eager) {
+    const Screen = eager;
+    return () => <Screen args={settings.arguments} />;
+  }
+  const loader = screen(route);
   // Never renewed here: React builds again while it recovers from the failure, and that must not refetch.
   return () => {
     const Screen = loader.get();
@@ -102,29 +105,15 @@ function build(name: string, settings: RouteSettings): () => ReactNode {
 
 export const AppRouter = {
   /** Fetches a screen's code ahead of its first push, so the push shows it at once. */
-  preload(name: string): void {
-    if (screens[name]) screen(name).preload();
+  preload(route: RouteDef<any>): void {
+    if (!builtIn.has(route)) screen(route).preload();
   },
 
   /** The route for a name, carrying its settings; nothing for an unknown name. */
   onGenerateRoute(settings: RouteSettings): AppRoute | null {
-    const name = settings.name ?? "";
-    switch (name) {
-      case "/":
-        return PageRoute(settings, () => <div />);
-      case "/splash":
-        return PageRoute(settings, () => <SplashRoute />);
-      case "/spotDifference":
-      case "/gameComplete":
-      case "/shop":
-      case "/battlePass":
-        return PageRoute(settings, build(name, settings));
-      case "/appBannerAd":
-      case "/main":
-        return FadeInPageRoute(settings, build(name, settings));
-      default:
-        return null;
-    }
+    const route = routeNamed(settings.name);
+    if (!route) return null;
+    return (fadeIn.has(route) ? FadeInPageRoute : PageRoute)(settings, build(route, settings));
   },
 };
 

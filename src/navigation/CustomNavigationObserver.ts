@@ -1,6 +1,8 @@
 import type { NavigatorObserver, StackEntry } from "./NavigatorStack";
+import { Routes } from "./Routes";
 
-const WATCHED = new Set(["/main", "/spotDifference", "/home"]);
+// "/home" is no route of the app (home is a tab of the main screen); it stays watched all the same.
+const WATCHED = new Set([Routes.main.name, Routes.spotDifference.name, "/home"]);
 
 function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(fn, 0));

@@ -25,7 +25,7 @@ function recorder() {
 }
 
 async function started(settings: object = {}) {
-  const sdk = new LocalAdMediationSdk({ readSettings: () => JSON.stringify(settings), log: { debug() {}, warning() {} } });
+  const sdk = new LocalAdMediationSdk({ readSettings: () => JSON.stringify(settings), log: { debug() {}, info() {}, warning() {} } });
   const start = sdk.initialize("key");
   await vi.advanceTimersByTimeAsync(DEFAULT_LOCAL_ADS_SETTINGS.loadDelayMs);
   const configuration = await start;
@@ -47,7 +47,7 @@ describe("settings", () => {
     ["nothing stored", undefined, 0],
   ])("%s gives the defaults", (_name, text, warnings) => {
     const warning = vi.fn();
-    expect(readLocalAdsSettings(text, { debug() {}, warning })).toEqual(DEFAULT_LOCAL_ADS_SETTINGS);
+    expect(readLocalAdsSettings(text, { debug() {}, info() {}, warning })).toEqual(DEFAULT_LOCAL_ADS_SETTINGS);
     expect(warning).toHaveBeenCalledTimes(warnings);
   });
 

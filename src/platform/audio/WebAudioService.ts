@@ -1,4 +1,4 @@
-import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { platformLog } from "../logging/PlatformLog";
 import { assetUrl } from "../files/assetUrl";
 import type { AudioPlayer, AudioService, ReleaseMode } from "./AudioService";
 import { LOOP_TABLE_PATH, loopPointFor, parseLoopTable, type LoopPoint, type LoopTable } from "./LoopPoints";
@@ -109,7 +109,7 @@ export class WebAudioService implements AudioService {
 
   private loopTable(): Promise<LoopTable> {
     return (this.loops ??= this.fetchJson(url(LOOP_TABLE_PATH)).then(parseLoopTable, (e: unknown) => {
-      cheat().logWarning(`Music loop points could not be read; tracks loop whole: ${e instanceof Error ? e.message : String(e)}`);
+      platformLog().warning(`Music loop points could not be read; tracks loop whole: ${e instanceof Error ? e.message : String(e)}`);
       return {};
     }));
   }

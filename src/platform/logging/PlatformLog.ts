@@ -4,11 +4,13 @@
  */
 export interface PlatformLog {
   debug(text: string): void;
+  info(text: string): void;
   warning(text: string): void;
 }
 
 const consoleLog: PlatformLog = {
   debug: (text) => console.log(text),
+  info: (text) => console.info(text),
   warning: (text) => console.warn(text),
 };
 

@@ -1,6 +1,6 @@
 import { App as CapApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { platformLog } from "../logging/PlatformLog";
 
 /** System bars, orientation and immersive mode. A browser page cannot change any of them. */
 export interface SystemUi {
@@ -13,28 +13,28 @@ export interface SystemUi {
 
 export class BrowserSystemUi implements SystemUi {
   async setTransparentBarsWithDarkIcons(): Promise<void> {
-    cheat().logInfo("System bars: not available in a browser");
+    platformLog().info("System bars: not available in a browser");
   }
 
   async lockPortraitUp(): Promise<void> {
     // Some browsers lock orientation only in full screen; the game is laid out for portrait anyway.
     const orientation = (typeof screen !== "undefined" ? screen.orientation : undefined) as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
     if (!orientation?.lock) {
-      cheat().logInfo("Orientation lock: not available in a browser");
+      platformLog().info("Orientation lock: not available in a browser");
       return;
     }
     // The browser answers after a round trip to its own process, and outside full screen its answer
     // is a refusal; the game is laid out for portrait either way, so the request is made and
     // start-up goes on without waiting for that answer.
     try {
-      void orientation.lock("portrait-primary").catch(() => cheat().logInfo("Orientation lock: refused by the browser"));
+      void orientation.lock("portrait-primary").catch(() => platformLog().info("Orientation lock: refused by the browser"));
     } catch {
-      cheat().logInfo("Orientation lock: refused by the browser");
+      platformLog().info("Orientation lock: refused by the browser");
     }
   }
 
   async setImmersive(): Promise<void> {
-    cheat().logInfo("Immersive mode: not available in a browser");
+    platformLog().info("Immersive mode: not available in a browser");
   }
 
   refuseBackGesture(): void {

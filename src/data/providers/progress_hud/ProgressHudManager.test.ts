@@ -5,6 +5,7 @@ import { ProviderContainer } from "../../../platform/registry/ProviderContainer"
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
 import { NavigatorStack } from "../../../navigation/NavigatorStack";
 import { mainOverlayProvider } from "../../../platform/overlay/OverlayHost";
+import { Routes } from "../../../navigation/Routes";
 
 function setup(withNavigator = true) {
   const c = new ProviderContainer();
@@ -17,7 +18,7 @@ describe("loading indicator", () => {
   it("shows once, and hiding it removes only its own entry, even under a dialog opened above it", () => {
     const { c, stack } = setup();
     const nav = c.read(appNavigatorProvider);
-    void nav.pushNamed("/main");
+    void nav.pushNamed(Routes.main);
     const hud = new ProgressHudManager(c);
     hud.toLoading();
     hud.toLoading();

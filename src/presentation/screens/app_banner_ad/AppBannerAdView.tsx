@@ -10,10 +10,11 @@ import { CustomNavigationObserver } from "../../../navigation/CustomNavigationOb
 import { OverlayView } from "../../../platform/overlay/OverlayHost";
 import { OXABannerWrapper } from "../../../oxa_general_plugin/applovin_plugin/OXABannerWrapper";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { Routes, type RouteDef } from "../../../navigation/Routes";
 
 /** The nested navigator's first route: the first level for a new player, the main screen otherwise. */
-export function getInitRoute(currentLevel: number): string {
-  return currentLevel === 1 ? "/spotDifference" : "/main";
+export function getInitRoute(currentLevel: number): RouteDef<any> {
+  return currentLevel === 1 ? Routes.spotDifference : Routes.main;
 }
 
 /** The root under every game screen: the main-flow navigator above the bottom banner. */
@@ -22,7 +23,7 @@ export function AppBannerAdView() {
   const iap = useProvider(iapProvider);
   const iapState = useWatch(iap);
   const navigator = useProvider(appNavigatorProvider);
-  const [initialRoute] = useState(() => getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel()));
+  const [initialRoute] = useState(() => getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel()).name);
   const [observers] = useState(() => [
     new CustomNavigationObserver(() => {
       // No route hides the banner, so a route change only ever clears the flag.

@@ -27,6 +27,7 @@ import { NavigatorView } from "../../../navigation/NavigatorView";
 import { PageRoute } from "../../../navigation/FadeInPageRoute";
 import { AppFlow } from "../../../navigation/AppFlow";
 import BattlePassRoute from "./BattlePassRoute";
+import { Routes } from "../../../navigation/Routes";
 
 const row = (json: object) => PassTreasureData.fromJson(json);
 
@@ -203,7 +204,7 @@ describe("the screen", () => {
       </ProviderScope>,
     );
     const stack = nav.getCurrentState(AppFlow.main)!;
-    act(() => void stack.pushRoute(PageRoute({ name: "/battlePass" }, () => <BattlePassRoute />), false));
+    act(() => void stack.pushRoute(PageRoute({ name: Routes.battlePass.name }, () => <BattlePassRoute />), false));
     expect(stack.entries).toHaveLength(2);
     fireEvent.click(document.querySelector('[aria-label="Close"]')!);
     await act(() => vi.advanceTimersByTimeAsync(500));

@@ -10,6 +10,7 @@ import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePa
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";
 import { NavigatorView } from "../../../navigation/NavigatorView";
+import { Routes } from "../../../navigation/Routes";
 
 /**
  * ?gallery&screen=battlePass: the pass screen alone over a seeded store, three days into a
@@ -39,7 +40,7 @@ export function mountPassGallery(params: URLSearchParams): void {
   createRoot(root).render(
     <ProviderScope container={container}>
       <div style={{ position: "fixed", inset: 0 }}>
-        <NavigatorView navKey={navigator.mainKey} initialRoute="/battlePass" />
+        <NavigatorView navKey={navigator.mainKey} initialRoute={Routes.battlePass.name} />
         <OverlayView />
       </div>
     </ProviderScope>,

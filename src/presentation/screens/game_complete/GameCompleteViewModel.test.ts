@@ -11,6 +11,7 @@ import { AdsUtilities } from "../../../utilities/AdsUtilities";
 import { MainArguments } from "../main/MainArguments";
 import { entry } from "../spot_difference/testing/levelFixture";
 import { GameCompleteViewModel, levelCoinsLedgerProvider } from "./GameCompleteViewModel";
+import { Routes } from "../../../navigation/Routes";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,8 +47,8 @@ function completeScreen(stored: number, { reward = "granted" as RewardOutcome, p
 
 describe("GameCompleteViewModel", () => {
   it.each([
-    ["won 7 (stored 8) goes straight to level 8", 8, false, [["/spotDifference", { shouldClearStack: true }]]],
-    ["won 8 (stored 9) goes to the main screen", 9, true, [["/main", { shouldClearStack: true, arguments: new MainArguments({ shouldShowCollectAnimation: true, backFromGame: true }) }]]],
+    ["won 7 (stored 8) goes straight to level 8", 8, false, [[Routes.spotDifference, { shouldClearStack: true }]]],
+    ["won 8 (stored 9) goes to the main screen", 9, true, [[Routes.main, { shouldClearStack: true, arguments: new MainArguments({ shouldShowCollectAnimation: true, backFromGame: true }) }]]],
   ])("%s", async (_case, stored, passUnlocked, pushes) => {
     const s = completeScreen(stored, { passUnlocked });
     await s.vm.onContinue();

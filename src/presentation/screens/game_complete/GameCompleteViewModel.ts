@@ -9,6 +9,7 @@ import { appNavigatorProvider } from "../../../navigation/AppNavigator";
 import { AdsUtilities } from "../../../utilities/AdsUtilities";
 import type { LevelProgress } from "../../../data/models/LevelProgress";
 import { MainArguments } from "../main/MainArguments";
+import { Routes } from "../../../navigation/Routes";
 
 /** What a won level pays, and what a watched rewarded ad adds. */
 export const LEVEL_COINS = 40;
@@ -138,11 +139,11 @@ export class GameCompleteViewModel {
     this.navigating = true;
     const navigator = this.ref.read(appNavigatorProvider);
     if (this.prefs.getCurrentLevel() < this.prefs.getFlowConfig().continueToHome) {
-      void cheat().guardHandleFuture(() => navigator.pushNamed("/spotDifference", { shouldClearStack: true }));
+      void cheat().guardHandleFuture(() => navigator.pushNamed(Routes.spotDifference, { shouldClearStack: true }));
       return;
     }
     const args = new MainArguments({ shouldShowCollectAnimation: this.ref.read(battlePassProvider).isUnlockBattlePass, backFromGame: true });
-    void cheat().guardHandleFuture(() => navigator.pushNamed("/main", { shouldClearStack: true, arguments: args }));
+    void cheat().guardHandleFuture(() => navigator.pushNamed(Routes.main, { shouldClearStack: true, arguments: args }));
   }
 }
 

@@ -26,6 +26,7 @@ import type { HomeArgs } from "./HomeArgs";
 import { homeProvider } from "./HomeViewModel";
 import { PassInfoWidget } from "./PassInfoWidget";
 import { SpotterGiftWidget } from "./SpotterGiftWidget";
+import { Routes } from "../../../navigation/Routes";
 
 /** The start-up step (starter offer, collect flight) runs this long after the page opens. */
 export const HOME_START_DELAY_MS = 200;
@@ -80,7 +81,7 @@ export function HomeView({ args }: { args: HomeArgs }) {
   useEffect(() => {
     timers.timer(0, () => container.read(soundManagerProvider).playBg());
     // Every level but the first starts here: its screen's code is fetched while the player looks.
-    AppRouter.preload("/spotDifference");
+    AppRouter.preload(Routes.spotDifference);
     timers.timer(HOME_START_DELAY_MS, () => {
       void container.read(gameResourcesProvider).checkToShowStaterPackDialog(args.backFromGame);
       if (!args.shouldShowCollectAnimation) return;

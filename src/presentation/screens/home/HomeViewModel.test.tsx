@@ -9,6 +9,7 @@ import { SpotDifferenceArgs } from "../spot_difference/SpotDifferenceArgs";
 import { useShopTestClock } from "../shop/shopTestBed";
 import { HomeState } from "./HomeState";
 import { homeProvider } from "./HomeViewModel";
+import { Routes } from "../../../navigation/Routes";
 
 useShopTestClock();
 
@@ -50,8 +51,9 @@ describe("the home page's booster choice and level arguments", () => {
     [0, [], ["shield 0", "addTime 0"], 2, 2, []],
     [1, ["addTime", "shield"], ["shield 1", "addTime 2"], 1, 1, ["shield", "addTime"]],
     [5, ["addTime"], ["shield 2", "addTime 4"], 2, 1, ["addTime"]],
-    // A stored count outside 0..5 gives no gift.
-    [7, [], ["shield 0", "addTime 0"], 2, 2, []],
+    // A stored count above 5 reads as 5, the chest the dialogs show; a negative one gives no gift.
+    [6, [], ["shield 2", "addTime 3"], 2, 2, []],
+    [7, ["shield"], ["shield 3", "addTime 3"], 1, 2, ["shield"]],
     [-1, ["shield"], ["shield 1", "addTime 0"], 1, 2, ["shield"]],
   ])("streak %i with %j chosen gives %j and spends each chosen booster once", async (streak, chosen, expected, shields, addTimes, used) => {
     const t = bed({ streak_count: streak, shield_count: 2, add_time_count: 2 });
@@ -115,7 +117,7 @@ describe("the play action and its gates", () => {
     expect(t.download).toHaveBeenCalledTimes(1);
     expect(t.pushes()).toHaveLength(1);
     const [, route, options] = t.pushes()[0] as [string, string, { arguments: unknown; shouldClearStack: boolean }];
-    expect([route, options.shouldClearStack, boosters(options.arguments)]).toEqual(["/spotDifference", true, ["shield 1", "addTime 0"]]);
+    expect([route, options.shouldClearStack, boosters(options.arguments)]).toEqual([Routes.spotDifference, true, ["shield 1", "addTime 0"]]);
     expect(t.prefs.getShieldCount()).toBe(2);
 
     const refused = bed({ current_level: 12, life_count: 0 });

@@ -23,6 +23,7 @@ import { RemoveAdsContent } from "../../common_views/RemoveAdsContent";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import { SpotDifferenceArgs } from "../spot_difference/SpotDifferenceArgs";
 import { HomeState } from "./HomeState";
+import { Routes } from "../../../navigation/Routes";
 
 const giftOf = (gifts: readonly GameBooster[], type: BoosterType) => gifts.find((g) => g.type === type)?.quantity ?? 0;
 
@@ -152,7 +153,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     });
     // The card animates from the pass's values before the level.
     this.ref.read(battlePassProvider).updateAllAnimationValueValue();
-    void this.ref.read(appNavigatorProvider).pushNamed("/spotDifference", { arguments: args, shouldClearStack: true });
+    void this.ref.read(appNavigatorProvider).pushNamed(Routes.spotDifference, { arguments: args, shouldClearStack: true });
     return true;
   }
 

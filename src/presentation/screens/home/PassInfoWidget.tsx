@@ -13,6 +13,7 @@ import { CountdownTimer } from "../../common_widgets/CountdownTimer";
 import { ShrinkGestureDetector } from "../../common_widgets/ShrinkGestureDetector";
 import { StrokeText } from "../../common_widgets/StrokeText";
 import { useOneAtATime } from "../../common_widgets/useOneAtATime";
+import { Routes } from "../../../navigation/Routes";
 
 /** After the ring's run: the badge catches up, then the card leaves the values it animated between. */
 export const BADGE_CATCH_UP_MS = 460;
@@ -46,14 +47,21 @@ export function PassInfoWidget({ chestRef, animate: animateAtStart }: PassInfoWi
   const run = useRef({ seconds, n: 0 });
   if (run.current.seconds !== state.remainingSeconds) run.current = { seconds: state.remainingSeconds, n: run.current.n + 1 };
 
+  // What the ring's current run goes between: a new target starts a run from the start value.
+  const ringRun = useRef({ startValue, targetValue });
+  if (ringRun.current.targetValue !== targetValue) ringRun.current = { startValue, targetValue };
+
   const onRingCompleted = () => {
-    timers.timer(BADGE_CATCH_UP_MS, () => pass.updateCurrentValue());
+    // A ring that stood still (the card's first run, before the progress step) moved nothing:
+    // the badge waits for the run that moves it.
+    const moved = ringRun.current.startValue !== ringRun.current.targetValue;
+    if (moved) timers.timer(BADGE_CATCH_UP_MS, () => pass.updateCurrentValue());
     timers.timer(ANIMATE_FLAG_MS, () => setAnimate(false));
   };
 
   const open = useOneAtATime(() => {
     pass.updateAllAnimationValueValue();
-    return container.read(appNavigatorProvider).pushNamed("/battlePass");
+    return container.read(appNavigatorProvider).pushNamed(Routes.battlePass);
   });
 
   const size = 70 * hr;

@@ -1,4 +1,4 @@
-import type { ScreenProps } from "../../../navigation/AppRouter";
+import type { ScreenProps } from "../../../navigation/Routes";
 import { MainArguments } from "./MainArguments";
 import { MainView } from "./MainView";
 

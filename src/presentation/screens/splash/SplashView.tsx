@@ -15,6 +15,7 @@ import { splashInitAppLovin } from "./splashSteps";
 import { alignWithBootDots, handOverBootSplash } from "./bootSplash";
 import { preloadDialogLayer } from "../../../data/providers/dialogManagerLoader";
 import styles from "./SplashView.module.css";
+import { Routes } from "../../../navigation/Routes";
 
 export function SplashView() {
   const container = useContainer();
@@ -35,12 +36,12 @@ export function SplashView() {
       initAppLovin: () => splashInitAppLovin(container),
       initRequiredSDK: () => vm.initRequiredSDK(),
       appBootstrap: (onDone) => vm.appBootstrap(onDone),
-      onNextScreen: () => void container.read(appNavigatorProvider).pushNamed("/appBannerAd", { appFlow: AppFlow.global, shouldClearStack: true }),
+      onNextScreen: () => void container.read(appNavigatorProvider).pushNamed(Routes.appBannerAd, { appFlow: AppFlow.global, shouldClearStack: true }),
     });
     // The screens that follow the splash, and the dialogs, load while it waits, once the splash itself
     // has painted; so the first screen and the first dialog open without a fetch.
     const preload = setTimeout(() => {
-      AppRouter.preload("/appBannerAd");
+      AppRouter.preload(Routes.appBannerAd);
       AppRouter.preload(getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel()));
       void preloadDialogLayer().catch(() => undefined);
     }, 500);

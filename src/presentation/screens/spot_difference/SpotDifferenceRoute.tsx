@@ -1,4 +1,4 @@
-import type { ScreenProps } from "../../../navigation/AppRouter";
+import type { ScreenProps } from "../../../navigation/Routes";
 import { SpotDifferenceArgs } from "./SpotDifferenceArgs";
 import { SpotDifferenceView } from "./SpotDifferenceView";
 

@@ -19,6 +19,7 @@ import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePa
 import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
 import { BattlePassConfig } from "../../../data/models/BattlePassConfig";
 import { GameLostType } from "./GameEnd";
+import { Routes } from "../../../navigation/Routes";
 
 const DATA = levelData([[300, 0, 60, 60]]);
 
@@ -327,7 +328,7 @@ describe("the end of the level", () => {
     expect(s.prefs.getCurrentLevel()).toBe(4);
     expect(s.vm.state.isWin).toBe(true);
     expect(s.navigator.pushNamed).toHaveBeenCalledTimes(1);
-    expect(s.navigator.pushNamed).toHaveBeenCalledWith("/gameComplete", { shouldClearStack: true });
+    expect(s.navigator.pushNamed).toHaveBeenCalledWith(Routes.gameComplete, { shouldClearStack: true });
   });
 
   it("a win whose store write fails still advances in memory and reaches the level-complete screen", async () => {
@@ -345,7 +346,7 @@ describe("the end of the level", () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(s.prefs.getCurrentLevel()).toBe(4);
     expect(s.vm.state.isWin).toBe(true);
-    expect(s.navigator.pushNamed).toHaveBeenCalledWith("/gameComplete", { shouldClearStack: true });
+    expect(s.navigator.pushNamed).toHaveBeenCalledWith(Routes.gameComplete, { shouldClearStack: true });
     expect(cheat().log.history.some((e) => e.message.includes("QuotaExceededError"))).toBe(true);
   });
 
@@ -407,7 +408,7 @@ describe("winning", () => {
     expect(s.navigator.pushNamed).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(s.order.slice(-4)).toEqual(["win state", "barrier down", "circles released", "push"]);
-    expect(s.navigator.pushNamed).toHaveBeenCalledWith("/gameComplete", { shouldClearStack: true });
+    expect(s.navigator.pushNamed).toHaveBeenCalledWith(Routes.gameComplete, { shouldClearStack: true });
     // The streak waits for its unlock level; the end event was sent once, by the hit test.
     expect(s.prefs.getStreakCount()).toBe(0);
     expect(s.analytics.named("logEndGameEvent").map((e) => (e.args[0] as { result: string }).result)).toEqual(["win"]);
@@ -544,7 +545,7 @@ describe("losing and continuing", () => {
     d8.onClose(d8.close);
     d8.onClose(d8.close);
     await vi.advanceTimersByTimeAsync(300);
-    expect(high.navigator.pushNamed.mock.calls).toEqual([["/main", { shouldClearStack: true }]]);
+    expect(high.navigator.pushNamed.mock.calls).toEqual([[Routes.main, { shouldClearStack: true }]]);
     expect(d8.close).not.toHaveBeenCalled();
   });
 

@@ -29,6 +29,7 @@ import { barrierControllerProvider } from "../../../data/providers/barrier/Barri
 import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
 import { AdsUtilities } from "../../../utilities/AdsUtilities";
 import { levelCoinsLedgerProvider } from "../game_complete/GameCompleteViewModel";
+import { Routes } from "../../../navigation/Routes";
 
 export const RETRY_WAIT_MS = 1500;
 export const WIN_STATE_DELAY_MS = 300;
@@ -355,7 +356,7 @@ export class SpotDifferenceViewState {
     if (!raised || !this.mounted) return;
     vm.disposeCircles();
     this.stopObservingLifecycle();
-    void cheat().guardHandleFuture(() => this.ref.read(appNavigatorProvider).pushNamed("/gameComplete", { shouldClearStack: true }));
+    void cheat().guardHandleFuture(() => this.ref.read(appNavigatorProvider).pushNamed(Routes.gameComplete, { shouldClearStack: true }));
   }
 
   /** The end of a lost level: a life (when lives are taken), the end event, then the lost dialog. */
@@ -404,7 +405,7 @@ export class SpotDifferenceViewState {
     void cheat().guardHandleFuture(() => prefs.resetStreakCount(this.ref));
     if (prefs.shouldStartConsumeLife) {
       this.closingLoss = true;
-      void cheat().guardHandleFuture(() => this.ref.read(appNavigatorProvider).pushNamed("/main", { shouldClearStack: true }));
+      void cheat().guardHandleFuture(() => this.ref.read(appNavigatorProvider).pushNamed(Routes.main, { shouldClearStack: true }));
       return;
     }
     void this._handleRestartLevel(close);

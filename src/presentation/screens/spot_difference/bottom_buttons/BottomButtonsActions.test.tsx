@@ -18,6 +18,7 @@ import { BoosterUnlockLevel } from "../BoosterUnlockLevel";
 import { entry, levelData, makeLevel, placedElement, screenContext } from "../testing/levelFixture";
 import { BottomButtonsActions } from "./BottomButtonsActions";
 import { leaveDialogParts } from "./LeaveLevelContent";
+import { Routes } from "../../../../navigation/Routes";
 
 /** A dialog the test closes itself; its options are built as the manager would. */
 function fakeDialogs() {
@@ -188,7 +189,7 @@ describe("pause", () => {
     expect(settings.title).toBe("Settings");
     settings.onBottomButtonTaped!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(navigator.pushNamed).toHaveBeenCalledWith("/main", expect.objectContaining({ shouldClearStack: true }));
+    expect(navigator.pushNamed).toHaveBeenCalledWith(Routes.main, expect.objectContaining({ shouldClearStack: true }));
     expect(dialogs.opened).toHaveLength(1);
     expect(resources.consumeLife).not.toHaveBeenCalled();
     dialogs.opened[0].close();
@@ -211,7 +212,7 @@ describe("pause", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(resources.consumeLife).toHaveBeenCalledWith("leave game");
     expect(prefs.getStreakCount()).toBe(0);
-    expect(navigator.pushNamed).toHaveBeenCalledWith("/main", expect.objectContaining({ shouldClearStack: true }));
+    expect(navigator.pushNamed).toHaveBeenCalledWith(Routes.main, expect.objectContaining({ shouldClearStack: true }));
     leave.close();
     await vi.advanceTimersByTimeAsync(2000);
     expect(vm.countdownTimer).toBeUndefined();

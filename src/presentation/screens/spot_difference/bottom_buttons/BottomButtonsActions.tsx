@@ -16,6 +16,7 @@ import { BoosterUnlockLevel } from "../BoosterUnlockLevel";
 import { SettingsExtraButtons } from "../../../common_widgets/SettingsExtraButtons";
 import { LeaveLevelContent } from "./LeaveLevelContent";
 import { sameCircles } from "../hints/RevealedCirclesOverlay";
+import { Routes } from "../../../../navigation/Routes";
 
 /**
  * What the bottom buttons do. Every awaited dialog is followed by a look at whether the level is
@@ -152,7 +153,7 @@ export class BottomButtonsActions {
   private goHome(alreadyStopped = false): void {
     this.leaving = true;
     if (!alreadyStopped) this.vm.cancelTimer();
-    void this.widget.appNavigator.pushNamed("/main", { arguments: new MainArguments({ shouldShowCollectAnimation: false, backFromGame: true }), shouldClearStack: true });
+    void this.widget.appNavigator.pushNamed(Routes.main, { arguments: new MainArguments({ shouldShowCollectAnimation: false, backFromGame: true }), shouldClearStack: true });
   }
 
   /** The developer view's level jumps, under the loading indicator. */
