@@ -65,6 +65,17 @@ async function continueFromComplete(page: Page) {
 test("a fresh install plays levels 1 to 8 by taps, lands on the home page with \"Level 9\" and starts level 9 from there", async ({ page }) => {
   test.setTimeout(180_000);
   const log = collectLog(page);
+  // Every picture source the page makes, to see which still resolve at the end.
+  await page.addInitScript(() => {
+    const made: string[] = [];
+    const create = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (blob: Blob | MediaSource) => {
+      const url = create(blob);
+      if (blob instanceof Blob && blob.type.startsWith("image/")) made.push(url);
+      return url;
+    };
+    (window as unknown as { pictureUrls: string[] }).pictureUrls = made;
+  });
   await page.goto(`${server.base}/`);
   await expect(page.locator("[data-splash]")).toBeAttached();
   for (let level = 1; level <= 8; level++) {
@@ -83,6 +94,14 @@ test("a fresh install plays levels 1 to 8 by taps, lands on the home page with \
   await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
   await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", "lv_0009");
   expect(errorEntries(log)).toEqual([]);
+  // The pictures of the levels left are released: only the few kept last still resolve.
+  const urls = await page.evaluate(async () => {
+    const made = (window as unknown as { pictureUrls: string[] }).pictureUrls;
+    const alive = await Promise.all(made.map((u) => fetch(u).then(() => true, () => false)));
+    return { made: made.length, alive: alive.filter(Boolean).length };
+  });
+  expect(urls.made).toBeGreaterThanOrEqual(14);
+  expect(urls.alive).toBeLessThanOrEqual(6);
 });
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ALREADY_OPEN_NOTE, startApp } from "./mainCommon";
+import { ALREADY_OPEN_NOTE, saveFailedWritesWhenHidden, startApp } from "./mainCommon";
+import { FakeAppLifecycle } from "../platform/lifecycle/AppLifecycle";
 import { AppFlavorValue } from "./AppFlavor";
 import { configurePlatform, resetPlatformForTests } from "../platform/PlatformServices";
 import { LocalAnalyticsService } from "../platform/analytics/AnalyticsService";
@@ -14,7 +15,7 @@ import { GoogleUmp } from "../oxa_general_plugin/google_ump/GoogleUmp";
 import { splashSequenceForScreen } from "../presentation/screens/splash/SplashSequence";
 import { appClock } from "../platform/clock/Clock";
 import { FakeTabLock } from "../platform/tab_lock/TabLock";
-import { PreferencesKeyValueStore } from "../platform/storage/KeyValueStore";
+import { MemoryKeyValueStore, PreferencesKeyValueStore } from "../platform/storage/KeyValueStore";
 
 type RunApp = typeof import("./runApp");
 const uiWith = (runApp: () => void) => ({ runApp }) as unknown as RunApp;
@@ -144,5 +145,23 @@ describe("startApp", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(loadUi).toHaveBeenCalledTimes(2);
     expect(runApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("failed store writes", () => {
+  it("are tried again when the app is hidden or paused, not when it comes back", () => {
+    const lifecycle = new FakeAppLifecycle();
+    const store = new MemoryKeyValueStore();
+    const retry = vi.spyOn(store, "retryFailedWrites");
+    const stop = saveFailedWritesWhenHidden(store, lifecycle);
+    lifecycle.emit("resumed");
+    lifecycle.emit("inactive");
+    expect(retry).not.toHaveBeenCalled();
+    lifecycle.emit("hidden");
+    lifecycle.emit("paused");
+    expect(retry).toHaveBeenCalledTimes(2);
+    stop();
+    lifecycle.emit("hidden");
+    expect(retry).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,6 +4,7 @@ import { installGlobalErrorHooks } from "../platform/error_hooks/ErrorHooks";
 import { platform } from "../platform/PlatformServices";
 import { connectPlatformLog } from "../platform/logging/PlatformLog";
 import { appClock } from "../platform/clock/Clock";
+import type { AppLifecycleSource } from "../platform/lifecycle/AppLifecycle";
 import { LOCAL_ADS_SIMULATION_KEY, LocalAdMediationSdk } from "../platform/ad_mediation/LocalAdMediationSdk";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStorage";
@@ -47,6 +48,16 @@ export async function loadStore(load: (report: StoreReport) => Promise<KeyValueS
 }
 
 /**
+ * A write the device refused (a full store) is written again whenever the app is hidden or
+ * paused, the last moment before the system may end it; writes of any key retry it as well.
+ */
+export function saveFailedWritesWhenHidden(store: KeyValueStore, lifecycle: AppLifecycleSource = platform().lifecycle): () => void {
+  return lifecycle.subscribe((state) => {
+    if (state === "hidden" || state === "paused") void store.retryFailedWrites();
+  });
+}
+
+/**
  * Waits until no other page of the game runs, showing a note over the splash meanwhile: each page
  * holds its own copy of the store, so two running at once would each lose what the other saved.
  */
@@ -65,6 +76,7 @@ async function holdGameTab(): Promise<void> {
 export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof import("./runApp")> = () => import("./runApp")): Promise<void> {
   await holdGameTab();
   const store = await loadStore();
+  saveFailedWritesWhenHidden(store);
   CheatStorage.instance.attachStore(store);
   // Opened at once, so every panel flag holds from the first screen on (consent reads its debug flag).
   await CheatStorage.instance.init();
