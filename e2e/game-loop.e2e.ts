@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { collectLog, errorEntries, seedStore, startPreview, type Preview } from "./support";
-import { centre, levelSpots, playTeaching, tapAt } from "./level";
+import { centre, levelSpots, pagePoint, playTeaching, tapAt } from "./level";
 
 // The whole game as a person plays it: levels by taps, the complete screen, the home page and its tabs.
 
@@ -157,6 +157,12 @@ test("\"Level 11\" opens the booster choice: a chosen shield is spent once, the 
   await page.locator('[data-booster-item="shield"]').tap();
   await expect(shields).toHaveText("2");
   await expect(page.locator("[data-booster-item]")).toHaveCount(0);
+  // The items' layer stays over the pictures for the level; the pictures under it still take the finds.
+  const [spot] = await levelSpots(page, server.base);
+  const at = await pagePoint(page, "top", centre(spot));
+  expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-picture="top"]'), [at.x, at.y])).toBe(true);
+  await tapAt(page, "top", centre(spot));
+  await expect(page.locator('[data-spot-cell="done"]')).toHaveCount(1);
   expect(errorEntries(log)).toEqual([]);
 });
 

@@ -43,7 +43,8 @@ export function LevelBoosterLayer({ vm, screen, pictureWidth, metrics }: { vm: S
     [container, vm, screen, h, itemSize],
   );
   return (
-    <div style={{ position: "absolute", left: "50%", top: 0, transform: "translateX(-50%)", width: pictureWidth, height: (pictureWidth * 4) / 3 + 2.5 }}>
+    // Only the items take taps: the pictures under the layer are played all the while.
+    <div style={{ position: "absolute", left: "50%", top: 0, transform: "translateX(-50%)", width: pictureWidth, height: (pictureWidth * 4) / 3 + 2.5, pointerEvents: "none" }}>
       <BoosterItemsLayer boosters={boosters} itemSize={itemSize} onCollect={onCollect} />
     </div>
   );
