@@ -74,7 +74,7 @@ export class PanelRootHost implements PanelContext {
   /** The view went away: open sheets end, so whoever waits on them goes on. */
   closeAll(): void {
     this.messenger.hide();
-    for (const sheet of [...this.openSheets]) sheet.close();
+    for (const sheet of this.openSheets) sheet.close();
     for (const e of this.sheets.state) this.sheets.remove(e);
   }
 }
