@@ -8,10 +8,13 @@ import fs from "node:fs";
 async function contentServerPlugin(): Promise<Plugin> {
   const contentRoot = path.resolve(process.env.CONTENT_DIR ?? "content");
   let middleware: ((req: any, res: any, next: () => void) => void) | undefined;
+  // Holds slow clients to their deadlines on the server Vite listens with.
+  let guard: (server: unknown) => void = () => undefined;
   try {
     // @ts-ignore plain ES module without type declarations
     const mod = await import("./server/contentServer.mjs");
     middleware = mod.createContentMiddleware({ root: contentRoot });
+    guard = mod.guardSlowClients;
   } catch (e) {
     // Without it the game still serves, but every content request would answer 404.
     console.error("The content server could not be loaded:", e);
@@ -20,9 +23,11 @@ async function contentServerPlugin(): Promise<Plugin> {
   return {
     name: "content-server",
     configureServer(server) {
+      if (server.httpServer) guard(server.httpServer);
       if (middleware) server.middlewares.use(middleware);
     },
     configurePreviewServer(server) {
+      if (server.httpServer) guard(server.httpServer);
       if (middleware) server.middlewares.use(middleware);
     },
   };

@@ -65,6 +65,17 @@ async function continueFromComplete(page: Page) {
 test("a fresh install plays levels 1 to 8 by taps, lands on the home page with \"Level 9\" and starts level 9 from there", async ({ page }) => {
   test.setTimeout(180_000);
   const log = collectLog(page);
+  // Every picture source the page makes, to see which still resolve at the end.
+  await page.addInitScript(() => {
+    const made: string[] = [];
+    const create = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (blob: Blob | MediaSource) => {
+      const url = create(blob);
+      if (blob instanceof Blob && blob.type.startsWith("image/")) made.push(url);
+      return url;
+    };
+    (window as unknown as { pictureUrls: string[] }).pictureUrls = made;
+  });
   await page.goto(`${server.base}/`);
   await expect(page.locator("[data-splash]")).toBeAttached();
   for (let level = 1; level <= 8; level++) {
@@ -82,6 +93,14 @@ test("a fresh install plays levels 1 to 8 by taps, lands on the home page with \
   await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
   await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", "lv_0009");
   expect(errorEntries(log)).toEqual([]);
+  // The pictures of the levels left are released: only the few kept last still resolve.
+  const urls = await page.evaluate(async () => {
+    const made = (window as unknown as { pictureUrls: string[] }).pictureUrls;
+    const alive = await Promise.all(made.map((u) => fetch(u).then(() => true, () => false)));
+    return { made: made.length, alive: alive.filter(Boolean).length };
+  });
+  expect(urls.made).toBeGreaterThanOrEqual(14);
+  expect(urls.alive).toBeLessThanOrEqual(6);
 });
 
 /**
@@ -198,5 +217,36 @@ test("the pass opens from its home card: tutorial once, two free rewards claimed
   // Beside its chest (a tap on the chest shows what it holds).
   await page.locator('[data-cell="premium"][data-level="2"]').tap({ position: { x: 14, y: 14 } });
   await expect(page.getByRole("dialog", { name: "Golden Ticket" })).toBeVisible();
+  expect(errorEntries(log)).toEqual([]);
+});
+
+test("the starter pack in the \"Buy Booster\" carousel is taken once, however often its card is tapped", async ({ page }) => {
+  const log = collectLog(page);
+  await openHome(page, { current_level: 40, shield_count: 0, coin_count: 100, has_bought_stater_pack: false }, log);
+  // The starter offer opens by itself on the first home page of the run: leave it for later.
+  const offer = page.getByRole("dialog", { name: "Spotter\u2019s Gift" });
+  await expect(offer).toBeVisible();
+  await offer.getByRole("button", { name: "Close", exact: true }).tap();
+  await expect(offer).toHaveCount(0);
+  await homeButton(page, 40).tap();
+  const levelDialog = page.getByRole("dialog", { name: "Level 40" });
+  await levelDialog.getByRole("button", { name: "Add Shield" }).tap();
+  const buy = page.getByRole("dialog", { name: "Buy Booster" });
+  await expect(buy).toBeVisible();
+  const card = buy.locator('[data-page="0"] [data-pack="starterPack"]').getByRole("button", { name: "Starter Pack" });
+  for (let tap = 0; tap < 3; tap++) {
+    await expect(card).toBeInViewport();
+    const box = (await card.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The finger lands on the card itself, not on something over it.
+    expect(await card.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x, y })).toBe(true);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => stored(page, "has_bought_stater_pack")).toBe("b:true");
+    await page.waitForTimeout(600);
+  }
+  // The carousel keeps its pages while the dialog is open; only the first tap granted.
+  expect([await stored(page, "coin_count"), await stored(page, "shield_count")]).toEqual(["i:6100", "i:1"]);
+  await expect(buy).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("buy-booster-starter.png") });
   expect(errorEntries(log)).toEqual([]);
 });

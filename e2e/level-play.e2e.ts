@@ -246,6 +246,25 @@ test.describe("content", () => {
       expect(log.filter((l) => l.includes("is not sufficient, Skip to next level!"))).toHaveLength(3);
       await expect(page.getByText("Connection Lost")).toHaveCount(0);
     });
+
+    test("a picture that arrives broken is fetched afresh: the level plays, and the loading indicator is down", async ({ page }) => {
+      const log = collectLog(page);
+      // The first download of the playable level's first picture brings bytes that do not decode.
+      let broken = 1;
+      await page.route("**/api/storage/file/ZETL/level_images/lv_0011_01.jpg", (route) =>
+        broken-- > 0 ? route.fulfill({ status: 200, contentType: "image/jpeg", body: "not a picture" }) : route.continue(),
+      );
+      await openLevel(page, server.base);
+      await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", "lv_0011");
+      expect(log.filter((l) => l.includes("Start download image ZETL/level_images/lv_0011_01.jpg"))).toHaveLength(2);
+      expect(log.some((l) => l.includes("Downloaded file ZETL/level_images/lv_0011_01.jpg does not show as a picture"))).toBe(true);
+      await expect(page.locator("[data-loading-indicator]")).toHaveCount(0);
+      const spots = await levelSpots(page, server.base);
+      await playShieldTutorial(page);
+      await tapAt(page, "bottom", centre(spots[0]));
+      await expect(foundMarks(page, "top")).toHaveCount(1);
+      await expect(page.locator("[data-loading-indicator]")).toHaveCount(0);
+    });
   });
 
   test.describe("whose first level is mirrored", () => {

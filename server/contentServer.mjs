@@ -11,6 +11,8 @@ import { HttpError } from "./httpError.mjs";
 import { FeedbackLog, readFeedbackPost } from "./feedbackLog.mjs";
 import { createFeedbackRelay, readChatMessage, readSheetRow, relaySettingsFromEnv } from "./feedbackRelay.mjs";
 
+export { guardSlowClients, SLOW_CLIENT_LIMITS } from "./slowClients.mjs";
+
 /** @typedef {import("node:http").IncomingMessage} Request */
 /** @typedef {import("node:http").ServerResponse} Response */
 /** @typedef {(req: Request, res: Response, next: (err?: unknown) => void) => void} Middleware */
@@ -142,9 +144,15 @@ function readBody(req) {
     });
     req.on("end", () => {
       if (!done) resolve(Buffer.concat(chunks));
+      done = true;
     });
     req.on("error", (err) => {
       if (!done) reject(err);
+      done = true;
+    });
+    // A connection closed before the body ended (a client held to its pace, one that went away).
+    req.on("close", () => {
+      if (!done) reject(new HttpError(400, "request body cut off"));
       done = true;
     });
   });

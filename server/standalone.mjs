@@ -4,7 +4,7 @@
 //   CONTENT_DIR   folder served as cloud storage and remote configuration (default "content")
 import http from "node:http";
 import path from "node:path";
-import { createContentMiddleware } from "./contentServer.mjs";
+import { createContentMiddleware, guardSlowClients } from "./contentServer.mjs";
 
 const HOST = "127.0.0.1";
 const portText = process.env.CONTENT_PORT ?? "8787";
@@ -25,6 +25,7 @@ const server = http.createServer((req, res) =>
     res.end(JSON.stringify({ error: "not found" }));
   }),
 );
+guardSlowClients(server);
 server.listen(port, HOST, () => {
   const address = server.address();
   const actual = typeof address === "object" && address ? address.port : port;

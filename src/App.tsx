@@ -18,7 +18,8 @@ import { settingsProvider } from "./data/providers/settings/SettingsProvider";
 import { soundManagerProvider } from "./data/providers/sound/SoundManager";
 import { gameResourcesProvider } from "./data/providers/game_resources/GameResourcesProviderManager";
 import { battlePassProvider } from "./data/providers/battle_pass/BattlePassProvider";
-import { currentLocalizedBuildContext } from "./platform/metrics/LocalizedBuildContext";
+import { currentLocalizedBuildContext, useGameFrame } from "./platform/metrics/LocalizedBuildContext";
+import { RotateDeviceNote } from "./presentation/common_widgets/RotateDeviceNote";
 import styles from "./App.module.css";
 import { Routes } from "./navigation/Routes";
 
@@ -109,10 +110,17 @@ export function App({ flavor, navigator, container }: { flavor: AppFlavor; navig
       connection.cancelSubscription();
     };
   }, [container, flavor]);
+  const frame = useGameFrame();
+  const framed = frame.left > 0 || frame.top > 0;
   return (
-    <div className={styles.app} lang="en">
-      <NavigatorView navKey={navigator.globalKey} initialRoute={Routes.splash.name} />
-      <CheatPanelRoot />
-    </div>
+    <>
+      {/* Around the portrait frame of a wide window, the game's background. */}
+      {framed && <div className={styles.surround} aria-hidden="true" />}
+      <div className={styles.app} lang="en" data-game-frame="" style={{ left: frame.left, top: frame.top, width: frame.width, height: frame.height }}>
+        <NavigatorView navKey={navigator.globalKey} initialRoute={Routes.splash.name} />
+        <CheatPanelRoot />
+      </div>
+      {frame.needsRotation && <RotateDeviceNote />}
+    </>
   );
 }

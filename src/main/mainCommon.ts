@@ -4,15 +4,20 @@ import { installGlobalErrorHooks } from "../platform/error_hooks/ErrorHooks";
 import { platform } from "../platform/PlatformServices";
 import { connectPlatformLog } from "../platform/logging/PlatformLog";
 import { appClock } from "../platform/clock/Clock";
+import type { AppLifecycleSource } from "../platform/lifecycle/AppLifecycle";
 import { LOCAL_ADS_SIMULATION_KEY, LocalAdMediationSdk } from "../platform/ad_mediation/LocalAdMediationSdk";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStorage";
 import { initAdjust, initEventLogger } from "../utilities/pluginStartUp";
 import { startSplashSequence } from "../presentation/screens/splash/SplashSequence";
 import { prefetchDevicePlugins } from "../platform/prefetchDevicePlugins";
+import { showBootNotice, showBootScreenError, type BootNotice } from "../presentation/screens/splash/bootNotice";
 
 /** The user-timing mark set when the splash's timers start. */
 const SPLASH_TIMERS_MARK = "splash-timers";
+
+/** What a page shows while another page of the game runs. */
+export const ALREADY_OPEN_NOTE = "Seek & Spot is already open in another tab.";
 
 // This module is what the page runs before the splash's timers start: nothing here may pull in the
 // screens, the UI toolkit or the data layer, which load while the splash waits (./runApp).
@@ -43,19 +48,44 @@ export async function loadStore(load: (report: StoreReport) => Promise<KeyValueS
 }
 
 /**
- * The store, analytics, the system bars and the orientation lock, then the attribution start and
- * the splash sequence (tracking request, consent, the splash's timers). The registry and the UI
- * come up once the sequence asks for the splash screen, while its timers run.
+ * A write the device refused (a full store) is written again whenever the app is hidden or
+ * paused, the last moment before the system may end it; writes of any key retry it as well.
+ */
+export function saveFailedWritesWhenHidden(store: KeyValueStore, lifecycle: AppLifecycleSource = platform().lifecycle): () => void {
+  return lifecycle.subscribe((state) => {
+    if (state === "hidden" || state === "paused") void store.retryFailedWrites();
+  });
+}
+
+/**
+ * Waits until no other page of the game runs, showing a note over the splash meanwhile: each page
+ * holds its own copy of the store, so two running at once would each lose what the other saved.
+ */
+async function holdGameTab(): Promise<void> {
+  let note: BootNotice | undefined;
+  await platform().tabLock.acquire(() => (note = showBootNotice(ALREADY_OPEN_NOTE)));
+  note?.remove();
+}
+
+/**
+ * The one-tab lock, the store, the panel's storage, analytics, the system bars and the orientation
+ * lock, then the attribution start and the splash sequence (tracking request, consent, the
+ * splash's timers). The registry and the UI come up once the sequence asks for the splash screen,
+ * while its timers run.
  */
 export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof import("./runApp")> = () => import("./runApp")): Promise<void> {
+  await holdGameTab();
   const store = await loadStore();
+  saveFailedWritesWhenHidden(store);
   CheatStorage.instance.attachStore(store);
+  // Opened at once, so every panel flag holds from the first screen on (consent reads its debug flag).
+  await CheatStorage.instance.init();
   const ads = platform().adMediation;
   if (ads instanceof LocalAdMediationSdk) ads.attachSettings(() => store.getString(LOCAL_ADS_SIMULATION_KEY));
   await initEventLogger(flavor);
   await cheat().guardHandleFuture(() => platform().systemUi.setTransparentBarsWithDarkIcons());
   cheat().guardHandle(() => platform().systemUi.refuseBackGesture());
-  // The lock is best effort: a refusal is logged and never leaves a blank app.
+  // The orientation lock is best effort: a refusal is logged and never leaves a blank app.
   await cheat().guardHandleFuture(() => platform().systemUi.lockPortraitUp());
   void initAdjust(flavor);
   // Asked for when consent has ended, just as the splash's timers start: the splash screen's code,
@@ -64,8 +94,23 @@ export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof i
     // For measurements: what the page had fetched by this mark is what start-up needed first.
     performance.mark(SPLASH_TIMERS_MARK);
     prefetchDevicePlugins();
-    loadUi()
-      .then((ui) => ui.runApp(flavor, store))
-      .catch((e: unknown) => cheat().handleException(e));
+    runScreens(flavor, store, loadUi);
   }, appClock());
+}
+
+/**
+ * Loads the screens' code and runs the UI. When the code cannot be fetched, the error screen is
+ * drawn over the page's splash by start-up itself (it cannot come from the code that failed);
+ * "Try Again" fetches it again, and the splash sequence, waiting for its screen, goes on.
+ */
+function runScreens(flavor: AppFlavor, store: KeyValueStore, loadUi: () => Promise<typeof import("./runApp")>): void {
+  loadUi()
+    .then(
+      (ui) => ui.runApp(flavor, store),
+      (e: unknown) => {
+        cheat().handleException(e);
+        showBootScreenError(() => runScreens(flavor, store, loadUi));
+      },
+    )
+    .catch((e: unknown) => cheat().handleException(e));
 }

@@ -1,4 +1,5 @@
-import styles from "./ScreenErrorView.module.css";
+import type { CSSProperties } from "react";
+import { SCREEN_ERROR_MESSAGE, SCREEN_ERROR_RETRY, screenErrorLook } from "./screenErrorLook";
 
 /**
  * What a screen that could not be shown leaves in its place, so the player is never stranded on a
@@ -6,10 +7,10 @@ import styles from "./ScreenErrorView.module.css";
  */
 export function ScreenErrorView({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className={styles.screen} data-screen-error="">
-      <p className={styles.message}>This screen could not be opened.</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        Try Again
+    <div style={screenErrorLook.screen as CSSProperties} data-screen-error="">
+      <p style={screenErrorLook.message as CSSProperties}>{SCREEN_ERROR_MESSAGE}</p>
+      <button type="button" style={screenErrorLook.retry as CSSProperties} onClick={onRetry}>
+        {SCREEN_ERROR_RETRY}
       </button>
     </div>
   );

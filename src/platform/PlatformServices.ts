@@ -26,6 +26,7 @@ import { PlatformWebPages, type WebPages } from "./web_pages/WebPages";
 import { LocalAdMediationSdk } from "./ad_mediation/LocalAdMediationSdk";
 import { BrowserPluginChannel, type PluginChannel } from "./plugin_channel/PluginChannel";
 import { BrowserClipboard, type Clipboard } from "./clipboard/Clipboard";
+import { WebLocksTabLock, type TabLock } from "./tab_lock/TabLock";
 
 /**
  * The platform implementations the process runs on. Start-up uses the browser ones; tests swap
@@ -57,6 +58,7 @@ export interface PlatformServices {
   webPages: WebPages;
   pluginChannel: PluginChannel;
   clipboard: Clipboard;
+  tabLock: TabLock;
 }
 
 function defaults(): PlatformServices {
@@ -88,6 +90,7 @@ function defaults(): PlatformServices {
     webPages: new PlatformWebPages(),
     pluginChannel: new BrowserPluginChannel(),
     clipboard: new BrowserClipboard(),
+    tabLock: new WebLocksTabLock(),
   };
 }
 

@@ -23,18 +23,23 @@ export interface Offset {
   readonly y: number;
 }
 
+/** The element that holds the game's screen; the root view marks it. */
+export const GAME_FRAME_SELECTOR = "[data-game-frame]";
+
 export const Utilities = {
   /**
-   * The viewport position of one point of the element behind `key`, used to aim fly-to
-   * animations; undefined while that element is not in the document.
+   * The position on the game's screen of one point of the element behind `key`, used to aim
+   * fly-to animations; undefined while that element is not in the document. The screen is the
+   * game's frame in the window (`[data-game-frame]`), the window itself outside one.
    */
   getAlignedOffset(key: RefObject<Element | null>, alignment: Alignment = Alignment.center): Offset | undefined {
     const el = key.current;
     if (!el || !el.isConnected) return undefined;
     const r = el.getBoundingClientRect();
+    const origin = el.closest(GAME_FRAME_SELECTOR)?.getBoundingClientRect();
     return {
-      x: r.left + r.width * ((alignment.x + 1) / 2),
-      y: r.top + r.height * ((alignment.y + 1) / 2),
+      x: r.left + r.width * ((alignment.x + 1) / 2) - (origin?.left ?? 0),
+      y: r.top + r.height * ((alignment.y + 1) / 2) - (origin?.top ?? 0),
     };
   },
 };

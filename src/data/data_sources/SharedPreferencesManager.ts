@@ -31,11 +31,11 @@ export class SharedPreferencesManager extends GameResourceManager {
   // ---- win streak ----
   getStreakCount = () => Math.min(MAX_STREAK, this.readInt("streak_count") ?? 0);
 
-  /** The streak step whose gifts a level started from home gets; a stored count outside 0 to 5 gives none. */
-  getStreakLevel = (): StreakLevel => {
-    const stored = this.readInt("streak_count") ?? 0;
-    return stored >= 0 && stored <= MAX_STREAK ? StreakLevel.fromCount(stored) : StreakLevel.level0;
-  };
+  /**
+   * The streak step whose gifts a level started from home gets: that of the streak count (at
+   * most 5), the step the dialogs show; a negative count gives none.
+   */
+  getStreakLevel = (): StreakLevel => StreakLevel.fromCount(this.getStreakCount());
 
   /** Stores the clamped streak and mirrors what now reads back, which start-up settles from. */
   setStreakCount = async (n: number): Promise<void> => {

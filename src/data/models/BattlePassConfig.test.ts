@@ -23,7 +23,7 @@ describe("BattlePassConfig reader", () => {
     });
   });
 
-  it.each([
+  it.each<[string, object]>([
     ["a text for a number", { level_unlock: "36" }],
     ["a boolean for a number", { exp_per_level: true }],
     ["an object for a number", { reset_time: { days: 3 } }],
@@ -33,8 +33,16 @@ describe("BattlePassConfig reader", () => {
     ["a bad kind deep in a row's bundle", { data_treasure_pass: [{ level: 1, premium_reward: { coin: "100" } }] }],
     ["a season of less than one day", { reset_time: 0.9 }],
     ["a negative season", { reset_time: -30 }],
+    ...(["coin", "infinity_life", "hint", "add_shield", "freeze", "add_time"] as const).flatMap((kind) =>
+      (["free_reward", "premium_reward"] as const).map((track): [string, object] => [`a negative ${kind} on the ${track} track of a later row`, { data_treasure_pass: [{ level: 1, free_reward: { coin: 10 } }, { level: 2, [track]: { coin: 5, [kind]: -1 } }] }]),
+    ),
   ])("fails the whole read for %s", (_, json) => {
     expect(() => BattlePassConfig.fromJson(json)).toThrow();
+  });
+
+  it("takes a reward amount of 0 on either track", () => {
+    const row = BattlePassConfig.fromJson({ data_treasure_pass: [{ level: 1, free_reward: { coin: 0 }, premium_reward: { freeze: 0, hint: 2 } }] }).treasurePassData[0];
+    expect([row.freeRewards.coin, row.premiumRewards.freeze, row.premiumRewards.hint]).toEqual([0, 0, 2]);
   });
 
   it("reads only its own keys", () => {

@@ -10,6 +10,11 @@ export function isSafeLevelId(id: string): boolean {
   return SAFE_NAME.test(id);
 }
 
+/** A level's music name, as its catalogue entry gives it, without ".mp3". */
+export function isSafeMusicName(name: string): boolean {
+  return SAFE_NAME.test(name);
+}
+
 /** A catalogue name as remote configuration gives it, without ".json". */
 export function isSafeCatalogueName(name: string): boolean {
   return SAFE_NAME.test(name);

@@ -15,7 +15,9 @@ import { eventLoggerManagerProvider } from "./event_logger/EventLoggerManager";
 import { progressHudManagerProvider } from "./progress_hud/ProgressHudManager";
 import { AppEvent } from "./event_logger/AppEvent";
 import { buyBoosterOffers, lostDialogOffers, refillHeartOffers } from "./dialogOffers";
-import type { BillingPackage } from "../enums/BillingPackage";
+import { BillingPackage } from "../enums/BillingPackage";
+import { takeBillingPackage } from "./iap/takeBillingPackage";
+import { DOUBLE_TAP_MS } from "../../utilities/exclusive";
 import { BoosterType } from "../enums/BoosterType";
 import { IapPosition } from "../enums/IapPosition";
 import { GameLostType } from "../../presentation/screens/spot_difference/GameEnd";
@@ -222,6 +224,45 @@ describe("the economy's dialogs", () => {
     expect(names.filter((n) => n === "logShowIapOfferPopup" || n === "logBuyIapEvent")).toEqual(["logShowIapOfferPopup", "logBuyIapEvent"]);
     expect([m.logged("logShowIapOfferPopup")[0][1], m.logged("logBuyIapEvent")[0].slice(1)]).toEqual(["home_button", ["Starter Pack", "starter_pack_dialog"]]);
     expect(m.prefs.getHasBoughtStaterPack()).toBe(true);
+  });
+
+  it("the starter pack's card in the buy-booster carousel grants once, however often it is tapped", async () => {
+    const m = economyMount({ current_level: 40, shield_count: 0, coin_count: 100 });
+    act(() => void m.manager.showBoosterDialog(BoosterType.shield));
+    await screen.findAllByText("Buy Booster");
+    // The carousel's list was fixed when the dialog opened, so the card stays after the first take.
+    for (let tap = 0; tap < 3; tap++) {
+      press(m.view.container.querySelector('[data-page="0"] [data-pack="starterPack"] [aria-label="Starter Pack"]')!);
+      await act(() => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 50)));
+    }
+    expect([m.prefs.getCoinCount(), m.prefs.getShieldCount(), m.prefs.getHasBoughtStaterPack()]).toEqual([6100, 1, true]);
+    expect(m.logged("logBuyIapEvent")).toEqual([["logBuyIapEvent", "Starter Pack", "buy_booster_dialog"]]);
+    expect(m.dialogs()).toBe(1);
+  });
+
+  it("a double tap on the starter-pack dialog's button takes the pack once", async () => {
+    const m = economyMount({ coin_count: 100 });
+    let closed = false;
+    act(() => void m.manager.showStarterPackDialog(IapPosition.openApp).then(() => (closed = true)));
+    await screen.findAllByText("Spotter\u2019s Gift");
+    const button = bottomButton(m.view);
+    press(button);
+    press(button);
+    await vi.waitFor(() => expect(closed).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 50)));
+    press(button);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect([m.prefs.getCoinCount(), m.logged("logBuyIapEvent").length]).toEqual([6100, 1]);
+  });
+
+  it("once the starter pack is taken, no card or dialog grants it or logs buy_iap", async () => {
+    const m = economyMount({ coin_count: 100, has_bought_stater_pack: true });
+    const onTaken = vi.fn();
+    for (const position of [IapPosition.buyBoosterDialog, IapPosition.endGame, IapPosition.starterPackDialog]) {
+      expect(await takeBillingPackage(m.c, BillingPackage.starterPack, position, { onTaken, logAt: "beforeGrant" })).toBe(false);
+    }
+    expect(await m.resources.buyStaterPack()).toBe(false);
+    expect([m.prefs.getCoinCount(), m.calls, onTaken.mock.calls.length]).toEqual([100, [], 0]);
   });
 
   it("a failing golden ticket leaves its dialog open with the indicator hidden", async () => {

@@ -71,6 +71,19 @@ describe("SystemClock", () => {
     expect(fn).not.toHaveBeenCalled();
   });
 
+  it("a group's wait ends true when it fires and false once the group stops, also when stopped already", async () => {
+    vi.useFakeTimers();
+    const group = new TimerGroup(new SystemClock());
+    const fired = group.delay(100);
+    const cut = group.delay(500);
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(fired).resolves.toBe(true);
+    group.close();
+    await expect(cut).resolves.toBe(false);
+    await expect(group.delay(10)).resolves.toBe(false);
+    expect(group.pendingCount).toBe(0);
+  });
+
   it("a timer group forgets what fired or was cancelled", () => {
     vi.useFakeTimers();
     const group = new TimerGroup(new SystemClock());

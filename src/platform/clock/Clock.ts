@@ -86,6 +86,8 @@ export class SystemClock implements Clock {
 /** A group of timers owned by one screen: cancelling the group cancels them all for good. */
 export class TimerGroup {
   private readonly handles = new Set<TimerHandle>();
+  /** The waits of `delay` still open, each ended with false when the group stops. */
+  private readonly waits = new Set<(fired: boolean) => void>();
   private closed = false;
 
   constructor(private readonly clock: Clock) {}
@@ -105,6 +107,23 @@ export class TimerGroup {
       if (!this.closed) fn();
     });
     return this.track(h);
+  }
+
+  /**
+   * Resolves true after `ms`, or false as soon as the group's timers are cancelled or closed (at
+   * once when it is closed already): a step that awaits it always ends and can tell whether it may
+   * go on.
+   */
+  delay(ms: number): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const end = (fired: boolean) => {
+        this.waits.delete(end);
+        resolve(fired);
+      };
+      this.waits.add(end);
+      this.timer(ms, () => end(true));
+    });
   }
 
   /** Timers still waiting; fired and cancelled ones are forgotten at once, so a long level holds only its live ones. */
@@ -129,6 +148,7 @@ export class TimerGroup {
   cancelAll(): void {
     for (const h of this.handles) h.cancel();
     this.handles.clear();
+    for (const end of this.waits) end(false);
   }
 
   close(): void {

@@ -45,22 +45,38 @@ export class CapacitorFileStore implements FileStore {
 
   async ensureParentFolder(path: string): Promise<void> {
     const p = resolveStorePath(path);
-    const parent = parentOf(p.relative);
-    const key = `${p.root}/${parent}`;
+    await this.makeFolder(p.root, parentOf(p.relative));
+  }
+
+  /**
+   * Creates a folder and those above it, one level at a time. Two downloads often create the same
+   * folder at once: a level that another call created meanwhile counts as made, not as a failure.
+   */
+  private async makeFolder(root: StorePath["root"], folder: string): Promise<void> {
+    const key = `${root}/${folder}`;
     // The store never deletes folders, so one that was there stays there for the run.
-    if (parent === "" || this.knownFolders.has(key)) return;
-    try {
-      await Filesystem.mkdir({ directory: DIRECTORY[p.root], path: parent, recursive: true });
-    } catch (e) {
-      // "Already there" is the usual answer; anything else shows up as a stat failure.
-      const stat = await Filesystem.stat({ directory: DIRECTORY[p.root], path: parent }).catch(() => undefined);
-      if (stat?.type !== "directory") throw e;
+    if (folder === "" || this.knownFolders.has(key)) return;
+    const directory = DIRECTORY[root];
+    const isFolder = async (path: string) => (await Filesystem.stat({ directory, path }).catch(() => undefined))?.type === "directory";
+    const segments = folder.split("/");
+    for (let i = 1; i <= segments.length; i++) {
+      const level = segments.slice(0, i).join("/");
+      if (this.knownFolders.has(`${root}/${level}`) || (await isFolder(level))) continue;
+      try {
+        await Filesystem.mkdir({ directory, path: level, recursive: false });
+      } catch (e) {
+        // "Already there" is the answer when another call made it first; anything else is a failure.
+        if (!(await isFolder(level))) throw e;
+      }
     }
-    this.knownFolders.add(key);
+    for (let i = 1; i <= segments.length; i++) this.knownFolders.add(`${root}/${segments.slice(0, i).join("/")}`);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const p = resolveStorePath(path);
+    // The folders first, so the plugin's own folder creation (which fails when another call makes
+    // the same folder at the same moment) has nothing left to do.
+    await this.makeFolder(p.root, parentOf(p.relative));
     await Filesystem.writeFile({ ...target(p), data: bytesToBase64(bytes), recursive: true });
     this.pictures.invalidate(path);
   }
@@ -107,6 +123,11 @@ export class CapacitorFileStore implements FileStore {
 
   knownPictureSource(path: string): string | undefined {
     return this.pictures.peek(path);
+  }
+
+  holdPictureSource(path: string): () => void {
+    resolveStorePath(path);
+    return this.pictures.hold(path);
   }
 }
 

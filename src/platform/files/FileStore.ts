@@ -18,10 +18,15 @@ export interface FileStore {
   delete(path: string): Promise<void>;
   /** Moves a file over `to`, replacing what is there. */
   rename(from: string, to: string): Promise<void>;
-  /** An image source (object URL) for a stored picture; kept until the file changes. */
+  /**
+   * An image source (object URL) for a stored picture. It stays valid while a view holds it (and
+   * its file does not change); of the ones no view holds, only the few used last are kept.
+   */
   pictureSource(path: string): Promise<string>;
   /** The image source of a stored picture whose source is made already, or none when it must be read first. */
   knownPictureSource(path: string): string | undefined;
+  /** Marks a picture's source as shown by a view until the returned release is called. */
+  holdPictureSource(path: string): () => void;
 }
 
 export type FolderRoot = "documents" | "temporary";
@@ -92,14 +97,25 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return new TextDecoder("utf-8").decode(bytes);
 }
 
+/** How many sources of pictures that no view shows are kept, the ones used last: a level's pair warmed ahead and one more. */
+export const KEPT_IDLE_PICTURES = 4;
+
 /**
- * Object URLs of stored pictures, one per path, released when the file is replaced or deleted so
- * a picture never shows stale bytes.
+ * Object URLs of stored pictures, one per path. A source stays while a view holds it; one no view
+ * holds is kept among the few used last (pictures warmed ahead of the level that shows them) and
+ * revoked when it falls out, so the blobs of levels long gone are released. A source is also
+ * released when its file is replaced or deleted, so a picture never shows stale bytes.
  */
 export class PictureSourceCache {
   private readonly urls = new Map<string, Promise<string>>();
   /** The sources made already, so an element's first render can show them without waiting a turn. */
   private readonly made = new Map<string, string>();
+  /** How many views hold each path. */
+  private readonly holds = new Map<string, number>();
+  /** Paths with a source that no view holds, the one used longest ago first. */
+  private readonly idle = new Set<string>();
+
+  constructor(private readonly keptIdle = KEPT_IDLE_PICTURES) {}
 
   get(path: string, read: () => Promise<Uint8Array>): Promise<string> {
     let url = this.urls.get(path);
@@ -112,11 +128,12 @@ export class PictureSourceCache {
           if (this.urls.get(path) === pending) this.made.set(path, u);
         },
         () => {
-          if (this.urls.get(path) === pending) this.urls.delete(path);
+          if (this.urls.get(path) === pending) this.forget(path);
         },
       );
       this.urls.set(path, pending);
     }
+    this.used(path);
     return url;
   }
 
@@ -125,11 +142,49 @@ export class PictureSourceCache {
     return this.made.get(path);
   }
 
+  hold(path: string): () => void {
+    this.holds.set(path, (this.holds.get(path) ?? 0) + 1);
+    this.idle.delete(path);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.holds.get(path) ?? 1) - 1;
+      if (left > 0) {
+        this.holds.set(path, left);
+        return;
+      }
+      this.holds.delete(path);
+      this.used(path);
+    };
+  }
+
   invalidate(path: string): void {
     const url = this.urls.get(path);
     if (!url) return;
+    this.forget(path);
+    void url.then((u) => URL.revokeObjectURL(u)).catch(() => undefined);
+  }
+
+  /** Sources still valid; for tests. */
+  get size(): number {
+    return this.urls.size;
+  }
+
+  /** A source just asked for or let go: the newest of those no view holds, and the oldest beyond the few kept go. */
+  private used(path: string): void {
+    if (this.holds.has(path) || !this.urls.has(path)) return;
+    this.idle.delete(path);
+    this.idle.add(path);
+    for (const oldest of this.idle) {
+      if (this.idle.size <= this.keptIdle) break;
+      this.invalidate(oldest);
+    }
+  }
+
+  private forget(path: string): void {
     this.urls.delete(path);
     this.made.delete(path);
-    void url.then((u) => URL.revokeObjectURL(u)).catch(() => undefined);
+    this.idle.delete(path);
   }
 }

@@ -68,4 +68,11 @@ export class MemoryFileStore implements FileStore {
   knownPictureSource(path: string): string | undefined {
     return this.pictures.peek(this.key(path));
   }
+  holdPictureSource(path: string): () => void {
+    return this.pictures.hold(this.key(path));
+  }
+  /** Picture sources still valid; for tests. */
+  get livePictureSources(): number {
+    return this.pictures.size;
+  }
 }

@@ -1,5 +1,6 @@
 import { App as CapApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { browserScreenMetrics } from "../metrics/ScreenMetrics";
 
 export type AppLifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "paused";
 
@@ -8,11 +9,26 @@ export interface AppLifecycleSource {
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
 
+/** Whether the window asks to be turned upright (its note then covers the game), and its changes. */
+export interface RotationSource {
+  needsRotation(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+const browserRotation: RotationSource = {
+  needsRotation: () => browserScreenMetrics().frame().needsRotation,
+  subscribe: (l) => browserScreenMetrics().subscribe(l),
+};
+
 /**
  * On a device the native app reports pause and resume; in a browser the page's visibility and
- * focus stand for them: blur → inactive, hidden page → hidden then paused, visible again → resumed.
+ * focus stand for them: hidden page → inactive, hidden then paused, visible again → resumed. A
+ * window that must be turned upright covers the game with its note: the game is paused (inactive,
+ * paused) while the note shows and resumed when the window is upright again and the page visible.
  */
 export class BrowserAppLifecycle implements AppLifecycleSource {
+  constructor(private readonly rotation: RotationSource = browserRotation) {}
+
   subscribe(listener: (state: AppLifecycleState) => void): () => void {
     const offs: Array<() => void> = [];
     if (Capacitor.isNativePlatform()) {
@@ -25,15 +41,27 @@ export class BrowserAppLifecycle implements AppLifecycleSource {
       });
       offs.push(() => void h.then((x) => x.remove()));
     } else if (typeof document !== "undefined") {
+      let turned = this.rotation.needsRotation();
       const onVis = () => {
         if (document.visibilityState === "hidden") {
           listener("inactive");
           listener("hidden");
           listener("paused");
+        } else if (!turned) listener("resumed");
+      };
+      const onTurn = () => {
+        const now = this.rotation.needsRotation();
+        if (now === turned) return;
+        turned = now;
+        if (document.visibilityState === "hidden") return;
+        if (now) {
+          listener("inactive");
+          listener("paused");
         } else listener("resumed");
       };
       document.addEventListener("visibilitychange", onVis);
       offs.push(() => document.removeEventListener("visibilitychange", onVis));
+      offs.push(this.rotation.subscribe(onTurn));
     }
     return () => offs.forEach((f) => f());
   }

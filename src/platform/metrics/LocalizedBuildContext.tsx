@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import { browserScreenMetrics, type ScreenMetrics } from "./ScreenMetrics";
+import type { GameFrame } from "./GameFrame";
 
 /** The design is drawn for a 375 × 812 screen; sizes scale by these two ratios. */
 export const DESIGN_WIDTH = 375;
@@ -63,4 +64,11 @@ export function useLocalizedBuildContext(): LocalizedBuildContext {
   const live = useSyncExternalStore(subscribe, snapshot, snapshot);
   const metrics = fixed ?? live;
   return useMemo(() => new LocalizedBuildContext(metrics), [metrics]);
+}
+
+const frameSnapshot = () => browserScreenMetrics().frame();
+
+/** The game's frame in the window, for the root view that places it. */
+export function useGameFrame(): GameFrame {
+  return useSyncExternalStore(subscribe, frameSnapshot, frameSnapshot);
 }

@@ -1,4 +1,6 @@
-/** The size of the game's window and the system's safe-area insets, in CSS pixels. */
+import { gameFrame, sameFrame, type GameFrame } from "./GameFrame";
+
+/** The size of the game's screen (its frame in the window) and the system's safe-area insets, in CSS pixels. */
 export interface ScreenMetrics {
   readonly width: number;
   readonly height: number;
@@ -15,12 +17,13 @@ const sameMetrics = (a: ScreenMetrics, b: ScreenMetrics) =>
   a.width === b.width && a.height === b.height && a.safeAreaTop === b.safeAreaTop && a.safeAreaBottom === b.safeAreaBottom;
 
 /**
- * The browser window; the insets come from the page's env(safe-area-inset-*) values. The values
+ * The game's frame in the browser window (the whole window when it is upright); the insets come from the page's env(safe-area-inset-*) values. The values
  * are measured once and again only after the window changed size or orientation: every view reads
  * them on each draw, and reading the insets after a change of the page forces a style pass.
  */
 export class BrowserScreenMetrics implements ScreenMetricsSource {
   private snapshot: ScreenMetrics = { width: 0, height: 0, safeAreaTop: 0, safeAreaBottom: 0 };
+  private frameSnapshot: GameFrame = gameFrame(0, 0);
   private probe: HTMLElement | undefined;
   private measured = false;
   private watching = false;
@@ -36,6 +39,12 @@ export class BrowserScreenMetrics implements ScreenMetricsSource {
     // Before the page has a body the insets cannot be read yet: measured again next time.
     this.measured = this.watchWindow() && typeof document !== "undefined" && !!document.body;
     return this.snapshot;
+  }
+
+  /** Where the frame sits in the window, and whether the window must be turned upright first. */
+  frame(): GameFrame {
+    this.current();
+    return this.frameSnapshot;
   }
 
   subscribe(listener: () => void): () => void {
@@ -62,7 +71,9 @@ export class BrowserScreenMetrics implements ScreenMetricsSource {
   private measure(): ScreenMetrics {
     if (typeof window === "undefined") return this.snapshot;
     const insets = this.insets();
-    return { width: window.innerWidth, height: window.innerHeight, safeAreaTop: insets.top, safeAreaBottom: insets.bottom };
+    const frame = gameFrame(window.innerWidth, window.innerHeight);
+    if (!sameFrame(frame, this.frameSnapshot)) this.frameSnapshot = frame;
+    return { width: frame.width, height: frame.height, safeAreaTop: insets.top, safeAreaBottom: insets.bottom };
   }
 
   private insets(): { top: number; bottom: number } {

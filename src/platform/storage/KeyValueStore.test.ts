@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeCell, encodeCell, MemoryKeyValueStore, PreferencesKeyValueStore } from "./KeyValueStore";
+import { SharedPreferencesManager } from "../../data/data_sources/SharedPreferencesManager";
+import { devicePreferences } from "./devicePreferences";
 
 describe("device store values", () => {
   it.each([
@@ -58,5 +60,64 @@ describe("writes", () => {
     const reloaded = await PreferencesKeyValueStore.load(report);
     expect(reloaded.getInt("current_level")).toBe(5);
     expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  /** A device store that is full until `free()`: every write and removal fails. */
+  function fullStore() {
+    const written: string[] = [];
+    const set = devicePreferences.set.bind(devicePreferences);
+    const remove = devicePreferences.remove.bind(devicePreferences);
+    let full = true;
+    vi.spyOn(devicePreferences, "set").mockImplementation(async (o) => {
+      if (full) throw new Error("QuotaExceededError");
+      written.push(`${o.key}=${o.value}`);
+      await set(o);
+    });
+    vi.spyOn(devicePreferences, "remove").mockImplementation(async (o) => {
+      if (full) throw new Error("QuotaExceededError");
+      await remove(o);
+    });
+    return { written, free: () => (full = false) };
+  }
+
+  it.each(["at the next write of any key", "when the app is hidden"])("a pack taken while the store is full is stored once space returns, %s", async (when) => {
+    const report = vi.fn();
+    const store = await PreferencesKeyValueStore.load(report);
+    const disk = fullStore();
+    const prefs = new SharedPreferencesManager(store);
+    // What the starter pack grants, written while the store is full.
+    await prefs.setCoinCount(1200);
+    await prefs.setHintCount(7);
+    await prefs.setHasBoughtStaterPack(true);
+    expect((await PreferencesKeyValueStore.load()).has("coin_count")).toBe(false);
+    disk.free();
+    // Hidden, start-up's hook asks the store to retry.
+    if (when === "when the app is hidden") await store.retryFailedWrites();
+    else await prefs.setInterCount(1);
+    const reloaded = new SharedPreferencesManager(await PreferencesKeyValueStore.load());
+    expect([reloaded.getCoinCount(), reloaded.getHintCount(), reloaded.getHasBoughtStaterPack()]).toEqual([1200, 7, true]);
+    // Reported once per key, however often it was tried.
+    expect(report).toHaveBeenCalledTimes(3);
+  });
+
+  it("a retry writes the value in memory when it runs, never an older one, and a failed removal is retried as a removal", async () => {
+    localStorage.setItem("CapacitorStorage.old_flag", "b:true");
+    const store = await PreferencesKeyValueStore.load(vi.fn());
+    const disk = fullStore();
+    await store.setInt("coin_count", 100);
+    await store.remove("old_flag");
+    disk.free();
+    // The retry is queued behind this write; the newer coin value is set before it runs.
+    const other = store.setInt("inter_count", 1);
+    const newer = store.setInt("coin_count", 300);
+    await Promise.all([other, newer]);
+    expect(disk.written.filter((w) => w.startsWith("coin_count"))).toEqual(["coin_count=i:300", "coin_count=i:300"]);
+    const reloaded = await PreferencesKeyValueStore.load();
+    expect([reloaded.getInt("coin_count"), reloaded.has("old_flag")]).toEqual([300, false]);
+    // Saved: nothing is written again afterwards.
+    disk.written.length = 0;
+    await store.setInt("inter_count", 2);
+    await store.retryFailedWrites();
+    expect(disk.written).toEqual(["inter_count=i:2"]);
   });
 });

@@ -20,6 +20,11 @@ export interface KeyValueStore {
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): string[];
+  /**
+   * Writes again, with its value in memory now, every key whose last write or removal failed;
+   * completes when that has been tried. Also done at every write of any key.
+   */
+  retryFailedWrites(): Promise<void>;
 }
 
 type Cell = { kind: StoredKind; value: string | number | boolean };
@@ -135,6 +140,9 @@ export class MemoryKeyValueStore implements KeyValueStore {
   keys(): string[] {
     return [...this.cells.keys()];
   }
+  retryFailedWrites(): Promise<void> {
+    return Promise.resolve();
+  }
   protected put(key: string, cell: Cell): Promise<void> {
     this.cells.set(key, cell);
     return this.persist(key, cell);
@@ -178,6 +186,9 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
     return this.undecodable;
   }
 
+  /** Keys whose last write or removal failed: written again, with the value in memory then, until it succeeds. */
+  private readonly unsaved = new Set<string>();
+
   protected override persist(key: string, cell: Cell): Promise<void> {
     return this.enqueue(key, () => Preferences.set({ key, value: encodeCell(cell) }));
   }
@@ -187,14 +198,40 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
   }
 
   /**
-   * A write that fails (a full device store) is reported and completes all the same: memory
-   * keeps the value for the run, and the next write of the key that succeeds persists it.
+   * A write that fails (a full device store) is reported once and completes all the same: memory
+   * keeps the value for the run, and the key is written again, with whatever it holds in memory by
+   * then, after every later write of any key and whenever the app is hidden, until it is saved.
    */
   private enqueue(key: string, op: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(op).catch((e: unknown) => {
-      this.report(`The device store could not save "${key}" (${e instanceof Error ? e.message : String(e)}); it is kept for this run`);
+    const write = this.queue.then(() => this.attempt(key, op));
+    this.queue = write;
+    // Queued behind this write, so a retry never runs before a newer write of its key; the write
+    // completes once the retry has been tried too.
+    if (this.unsaved.size > (this.unsaved.has(key) ? 1 : 0)) return this.retryFailedWrites();
+    return write;
+  }
+
+  override retryFailedWrites(): Promise<void> {
+    const retry = this.queue.then(async () => {
+      for (const key of this.unsaved) {
+        // The value in memory at this moment: never an older one than the latest write of the key.
+        const cell = this.cells.get(key);
+        await this.attempt(key, () => (cell ? Preferences.set({ key, value: encodeCell(cell) }) : Preferences.remove({ key })));
+      }
     });
-    this.queue = next;
-    return next;
+    this.queue = retry;
+    return retry;
+  }
+
+  private async attempt(key: string, op: () => Promise<void>): Promise<void> {
+    try {
+      await op();
+      this.unsaved.delete(key);
+    } catch (e) {
+      if (!this.unsaved.has(key)) {
+        this.report(`The device store could not save "${key}" (${e instanceof Error ? e.message : String(e)}); it is kept for this run and saved again later`);
+      }
+      this.unsaved.add(key);
+    }
   }
 }

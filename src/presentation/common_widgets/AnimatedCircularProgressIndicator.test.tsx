@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
-import { AnimatedCircularProgressIndicator, runProgress, type ProgressTween } from "./AnimatedCircularProgressIndicator";
+import { AnimatedCircularProgressIndicator, PROGRESS_RUN_MS, runProgress, type ProgressTween } from "./AnimatedCircularProgressIndicator";
 
 afterEach(cleanup);
 
@@ -72,5 +72,23 @@ describe("AnimatedCircularProgressIndicator", () => {
     ]);
     expect(onCompleted).toHaveBeenCalledTimes(1);
     expect(container.querySelector("[data-arc]")!.getAttribute("data-value")).toBe("0.9");
+  });
+
+  it.each([
+    [0.4, 0.4],
+    [0.2, 0.7],
+  ])("the ring's own run from %f to %f lasts its 650 ms on the clock, even between equal values", async (start, target) => {
+    vi.useFakeTimers();
+    try {
+      const onCompleted = vi.fn();
+      const { container } = render(<AnimatedCircularProgressIndicator startValue={start} targetValue={target} strokeWidth={12} size={64} onCompleted={onCompleted} />);
+      await act(() => vi.advanceTimersByTimeAsync(PROGRESS_RUN_MS - 1));
+      expect(onCompleted).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(onCompleted).toHaveBeenCalledTimes(1);
+      expect(container.querySelector("[data-arc]")!.getAttribute("data-value")).toBe(String(target));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,15 +1,35 @@
 import { memo, useEffect, useRef, useState } from "react";
 import { animate } from "motion/react";
 import { AppColors } from "../../resources/AppColors";
+import { appClock, type TimerHandle } from "../../platform/clock/Clock";
 
 export const PROGRESS_RUN_MS = 650;
 
 /** One eased run of a value; `finished` settles when it ends or is stopped. */
 export type ProgressTween = (from: number, to: number, onUpdate: (v: number) => void) => { stop(): void; finished: Promise<unknown> };
 
-const motionTween: ProgressTween = (from, to, onUpdate) => {
+/**
+ * Motion draws the run; the clock ends it. Motion finishes a run between two equal values at
+ * once, and a ring that ended its first run at once would start its owner's follow-ups early.
+ */
+export const motionTween: ProgressTween = (from, to, onUpdate) => {
   const controls = animate(from, to, { duration: PROGRESS_RUN_MS / 1000, ease: "easeInOut", onUpdate });
-  return { stop: () => controls.stop(), finished: Promise.resolve(controls) };
+  let end: TimerHandle | undefined;
+  const finished = new Promise<void>((resolve) => {
+    end = appClock().timer(PROGRESS_RUN_MS, () => {
+      // A late frame of this run must not land over the next one.
+      controls.stop();
+      onUpdate(to);
+      resolve();
+    });
+  });
+  return {
+    stop: () => {
+      controls.stop();
+      end?.cancel();
+    },
+    finished,
+  };
 };
 
 /**

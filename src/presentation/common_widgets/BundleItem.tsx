@@ -42,10 +42,12 @@ export interface BundleItemProps {
   pack: BillingPackage;
   position: IapPosition;
   onTaken?: () => void;
+  /** A band at the top of the card's boxes kept free for the tags laid over the card. */
+  contentTopInset?: number;
 }
 
 /** A pack card: its main picture, its contents, its name, and a tap anywhere takes it. */
-export function BundleItem({ pack, position, onTaken }: BundleItemProps) {
+export function BundleItem({ pack, position, onTaken, contentTopInset = 0 }: BundleItemProps) {
   const ctx = useLocalizedBuildContext();
   const container = useContainer();
   const wr = ctx.screenWidthRatio;
@@ -57,11 +59,11 @@ export function BundleItem({ pack, position, onTaken }: BundleItemProps) {
   const shown = noAdsKind ? items : items.filter((b) => b.type !== IapBenefitType.coin);
   const right =
     noAdsKind && items.length === 0 ? (
-      <FittedItems>
+      <FittedItems topInset={contentTopInset}>
         <AppText text={"Remove interstitial \n& banner ads"} fontSize={Math.min(16 * wr, 34)} fontWeight={700} color={AppColors.blue} textAlign="center" style={{ whiteSpace: "pre" }} />
       </FittedItems>
     ) : (
-      <FittedItems>
+      <FittedItems topInset={contentTopInset}>
         {shown.map((b, i) => (
           <IapBenefitWidget key={i} benefit={b} />
         ))}
@@ -71,7 +73,7 @@ export function BundleItem({ pack, position, onTaken }: BundleItemProps) {
     <div data-pack={pack.name}>
       <PackCard
         frameColors={frameColors(pack)}
-        left={<PackPicture imagePath={mainImage} amount={!noAdsKind && coins !== undefined ? String(coins) : undefined} />}
+        left={<PackPicture imagePath={mainImage} amount={!noAdsKind && coins !== undefined ? String(coins) : undefined} topInset={contentTopInset} />}
         right={right}
         namePlate={{ imagePath: namePlateImage(pack), width: Math.min(168 * wr, 330), text: pack.displayName }}
         tagPath={pack.tagPath ?? undefined}

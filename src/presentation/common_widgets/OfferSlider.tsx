@@ -1,11 +1,12 @@
 import { useEffect, useState } from "react";
 import useEmblaCarousel from "embla-carousel-react";
 import { AppColors, withOpacity } from "../../resources/AppColors";
-import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
+import { useLocalizedBuildContext, type LocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { BillingPackage } from "../../data/enums/BillingPackage";
 import type { IapPosition } from "../../data/enums/IapPosition";
 import { GameLostType } from "../screens/spot_difference/GameEnd";
 import { BundleItem } from "./BundleItem";
+import { CARD_CONTENT_TOP } from "./PackCard";
 import { GoldenTicketItem } from "./GoldenTicketItem";
 import { StrokeText } from "./StrokeText";
 
@@ -29,22 +30,32 @@ export interface OfferSliderProps {
   lostType?: GameLostType;
 }
 
+/**
+ * The tags' text size and height. The text follows the smaller of the two screen ratios: the cards
+ * are as high as the height ratio allows, and a tag sized by the width alone covers half a card on a
+ * tablet.
+ */
+export function offerTagSize(ctx: LocalizedBuildContext): { text: number; height: number } {
+  const text = Math.min(14 * Math.min(ctx.screenWidthRatio, ctx.screenHeightRatio), 32);
+  return { text, height: Math.ceil(text * 1.6) };
+}
+
 function FailOfferTag() {
-  const ctx = useLocalizedBuildContext();
+  const tag = offerTagSize(useLocalizedBuildContext());
   return (
-    <div data-tag="failOffer" style={{ position: "absolute", left: 0, top: 0, pointerEvents: "none", display: "flex", alignItems: "center", gap: 3, padding: "2px 10px", background: AppColors.red, borderRadius: "10px 0 10px 0" }}>
+    <div data-tag="failOffer" style={{ position: "absolute", left: 0, top: 0, height: tag.height, boxSizing: "border-box", pointerEvents: "none", display: "flex", alignItems: "center", gap: 3, padding: "0 10px", background: AppColors.red, borderRadius: "10px 0 10px 0" }}>
       <div style={{ width: 3, height: 13, background: AppColors.orange, flex: "none" }} />
-      <StrokeText text="30% Off" size={Math.min(14 * ctx.screenWidthRatio, 32)} strokeWidth={0.7} strokeColor={withOpacity(AppColors.black, 0.5)} />
+      <StrokeText text="30% Off" size={tag.text} strokeWidth={0.7} strokeColor={withOpacity(AppColors.black, 0.5)} />
     </div>
   );
 }
 
 function ContinueTag({ lostType }: { lostType: GameLostType }) {
-  const ctx = useLocalizedBuildContext();
+  const tag = offerTagSize(useLocalizedBuildContext());
   const text = lostType === GameLostType.byShield ? "Continue with +2 Shields" : "Continue with +20 Time";
   return (
-    <div data-tag="continue" style={{ position: "absolute", right: 0, top: 0, pointerEvents: "none", padding: "2px 10px", background: AppColors.purple, borderRadius: "0 10px 0 10px" }}>
-      <StrokeText text={text} size={Math.min(14 * ctx.screenWidthRatio, 32)} />
+    <div data-tag="continue" style={{ position: "absolute", right: 0, top: 0, height: tag.height, boxSizing: "border-box", pointerEvents: "none", display: "flex", alignItems: "center", padding: "0 10px", background: AppColors.purple, borderRadius: "0 10px 0 10px" }}>
+      <StrokeText text={text} size={tag.text} />
     </div>
   );
 }
@@ -64,6 +75,8 @@ export function OfferSlider({ packs, position, onTaken, lostType }: OfferSliderP
     };
   }, [api, count]);
 
+  // The card's pictures and items keep clear of the tags laid over its top.
+  const tagBand = Math.max(0, offerTagSize(ctx).height - CARD_CONTENT_TOP + 2);
   const pages = Array.from({ length: loopPageCount(count) }, (_, i) => packs[i % count]);
   return (
     <div data-offer-slider style={{ display: "flex", flexDirection: "column", width: "100%" }}>
@@ -75,7 +88,7 @@ export function OfferSlider({ packs, position, onTaken, lostType }: OfferSliderP
                 <GoldenTicketItem position={position} onTaken={onTaken} />
               ) : (
                 <div style={{ position: "relative" }}>
-                  <BundleItem pack={pack} position={position} onTaken={onTaken} />
+                  <BundleItem pack={pack} position={position} onTaken={onTaken} contentTopInset={pack === BillingPackage.failOffer || lostType !== undefined ? tagBand : 0} />
                   {pack === BillingPackage.failOffer && <FailOfferTag />}
                   {lostType !== undefined && <ContinueTag lostType={lostType} />}
                 </div>

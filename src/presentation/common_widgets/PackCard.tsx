@@ -40,12 +40,18 @@ export function CreamBox({ children, padding = 0 }: { children: ReactNode; paddi
   );
 }
 
-/** A picture across a cream box with, when given, an outlined amount over its bottom edge. */
-export function PackPicture({ imagePath, amount }: { imagePath: string; amount?: string }) {
+/** The distance from a card's top to its cream boxes (the frame's border and inner space). */
+export const CARD_CONTENT_TOP = 3 + 6;
+
+/**
+ * A picture across a cream box with, when given, an outlined amount over its bottom edge;
+ * `topInset` keeps a band at the box's top free (a tag lies there).
+ */
+export function PackPicture({ imagePath, amount, topInset = 0 }: { imagePath: string; amount?: string; topInset?: number }) {
   const ctx = useLocalizedBuildContext();
   return (
     <CreamBox padding={6}>
-      <img src={assetUrl(imagePath)} alt="" draggable={false} style={{ display: "block", width: "100%", height: "100%", objectFit: "contain" }} />
+      <img data-pack-picture src={assetUrl(imagePath)} alt="" draggable={false} style={{ display: "block", width: "100%", height: "100%", objectFit: "contain", boxSizing: "border-box", paddingTop: topInset }} />
       {amount !== undefined && (
         <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, transform: "translateY(35%)", display: "flex", justifyContent: "center" }}>
           <StrokeText text={amount} size={20 * ctx.screenWidthRatio} fontWeight={900} />
@@ -55,11 +61,11 @@ export function PackPicture({ imagePath, amount }: { imagePath: string; amount?:
   );
 }
 
-/** A row of items centred in a box, 8 units in from each end, scaled down to fit. */
-export function FittedItems({ children }: { children: ReactNode }) {
+/** A row of items centred in a box, 8 units in from each end, scaled down to fit; `topInset` as for `PackPicture`. */
+export function FittedItems({ children, topInset = 0 }: { children: ReactNode; topInset?: number }) {
   return (
     <CreamBox>
-      <div style={{ position: "absolute", inset: "0 8px" }}>
+      <div style={{ position: "absolute", inset: `${topInset}px 8px 0` }}>
         <ScaleDownToFit>{children}</ScaleDownToFit>
       </div>
     </CreamBox>

@@ -18,7 +18,8 @@ describe("ResourceContainer", () => {
     const pill = container.querySelector("[data-pill]") as HTMLElement;
     expect(pill.style.background).toBe("rgba(0, 0, 0, 0.4)");
     expect(pill.style.height).toBe("30px");
-    expect(pill.style.paddingRight).toBe("27px");
+    // The content keeps clear of the icon: the 30 units it covers of the pill's end, and 3 more.
+    expect(pill.style.paddingRight).toBe("33px");
     const [plus, icon] = [...container.querySelectorAll("img")].map((i) => i.getAttribute("src"));
     expect([plus, icon]).toEqual(["/assets/icons/plus.png", "/assets/icons/coin_resource.png"]);
     expect((container.querySelector("[data-pill-icon]") as HTMLElement).style.width).toBe("32px");

@@ -60,8 +60,9 @@ export function ResourceContainer({ onTap, iconPath, iconOverlay, content, backg
           display: "flex",
           alignItems: "center",
           justifyContent: "flex-start",
-          paddingLeft: showPlusIcon ? 0 : 8 * wr,
-          paddingRight: Math.min(27 * wr, 54),
+          // Clear of the round left end, and of the icon, which covers the pill's right end.
+          paddingLeft: showPlusIcon ? 0 : Math.max(8 * wr, pillHeight * 0.4),
+          paddingRight: Math.max(Math.min(27 * wr, 54), side - 2 + 3 * wr),
           overflow: "hidden",
         }}
       >

@@ -171,6 +171,7 @@ describe("record keys", () => {
     ["a text where a number is due", '{"level_unlock": "40"}'],
     ["a row that is not an object", '{"level_unlock": 40, "data_treasure_pass": [1]}'],
     ["a season shorter than a day", '{"level_unlock": 40, "reset_time": 0}'],
+    ["a negative reward", '{"level_unlock": 40, "data_treasure_pass": [{"level": 1, "premium_reward": {"coin": -500}}]}'],
   ])("keeps the stored pass configuration for a remote value that is %s, and logs it once", async (_, value) => {
     const stored = JSON.stringify(BattlePassConfig.builtIn.copyWith({ levelUnlock: 44 }).toJson());
     const r = await started({ ZETL_Battle_Pass_Config: value }, { battle_pass_config: stored });

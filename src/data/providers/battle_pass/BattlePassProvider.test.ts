@@ -310,6 +310,21 @@ describe("with the real economy", () => {
     expect([t.pass.state.isGoldenTicket, t.resources.state.life, t.prefs.getLifeCount()]).toEqual([false, 5, 5]);
   });
 
+  it.each([3, 6])("at start-up with the ticket's season over and %i lives, the published lives are the stored 5", async (life) => {
+    const t = withEconomy({
+      life_count: life,
+      last_regen_life_time: new Date(NOW - 10 * 3_600_000).toISOString(),
+      pass_local_data: passData({ isGoldenTicket: true, startTime: new Date(NOW - 31 * DAY) }),
+    });
+    // The start-up steps, in the same turn and none waiting for another.
+    t.resources.init();
+    const lives = t.resources.initLife();
+    const pass = t.pass.initData();
+    await Promise.all([lives, pass]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([t.pass.state.isGoldenTicket, t.prefs.getLifeCount(), t.resources.state.life]).toEqual([false, 5, 5]);
+  });
+
   it("turns a 30-minute pass reward into 30 minutes of infinite life", async () => {
     const t = withEconomy({ pass_local_data: passData({ isGoldenTicket: true, startTime: new Date(NOW) }) });
     t.resources.init();

@@ -88,7 +88,9 @@ export class GameResourcesProviderManager extends StateNotifier<GameResourcesSta
           await p.setLifeCount(life);
           // The stamp moves by whole periods, so the part of a period already waited counts.
           await p.setLastRegenerationTime(new Date(stamp.getTime() + periods * LIFE_REGEN_SECONDS * 1000));
-          this.publish({ life });
+          // The season check may have lowered the cap and the lives while these writes ran: the
+          // record takes the stored count as it now stands, never the one computed above.
+          this.publish({ life: p.getLifeCount() });
         }
       }
       this.initGainLifeTimer();
@@ -322,9 +324,20 @@ export class GameResourcesProviderManager extends StateNotifier<GameResourcesSta
     await this.prefs.setHasBoughtStaterPack(flag);
   }
 
-  async buyStaterPack(): Promise<void> {
+  /** Whether the one-time starter pack has been taken (the stored flag). */
+  get hasTakenStaterPack(): boolean {
+    return this.prefs.getHasBoughtStaterPack();
+  }
+
+  /**
+   * Marks the starter pack taken and grants its contents, once: a pack already taken grants
+   * nothing (a carousel keeps its card until its dialog closes). Answers whether it granted.
+   */
+  async buyStaterPack(): Promise<boolean> {
+    if (this.hasTakenStaterPack) return false;
     await this.setHasBoughtStaterPack(true);
     await this.setBenefits(BillingPackage.starterPack.benefits);
+    return true;
   }
 
   /** Opens the starter offer once per run while the pack is not taken. */

@@ -52,9 +52,12 @@ export interface TakePackOptions {
  * The one way a pack is taken: loading indicator, grant, buy_iap with the pack's display name
  * and the place's position name, indicator hidden, then the after-taking action. A failure hides
  * the indicator, writes an error line and runs no action; what was granted stays granted.
- * Answers whether the pack was taken.
+ * Answers whether the pack was taken. The starter pack is taken once: after that, any card or
+ * dialog that still offers it grants nothing, logs nothing and runs no action.
  */
 export async function takeBillingPackage(ref: Ref, pack: BillingPackage, position: IapPosition, { onTaken, logAt = "afterGrant" }: TakePackOptions = {}): Promise<boolean> {
+  // Checked before anything runs: the grant below marks the pack taken in the same turn.
+  if (pack === BillingPackage.starterPack && ref.read(gameResourcesProvider).hasTakenStaterPack) return false;
   const hud = ref.read(progressHudManagerProvider);
   const log = () => ref.read(eventLoggerManagerProvider).logBuyIapEvent(pack.displayName, position.positionName);
   hud.toLoading();

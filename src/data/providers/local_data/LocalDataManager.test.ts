@@ -90,6 +90,30 @@ describe("reading catalogues", () => {
     expect(logs("error")).toHaveLength(1);
   });
 
+  it.each([
+    ["a timer of 0", { timer: 0 }, { timer: 90 }, ["timer 0 is below 1, 90 is used"]],
+    ["a negative timer", { timer: -30 }, { timer: 90 }, ["timer -30 is below 1, 90 is used"]],
+    ["a fraction below 1, cut to 0", { timer: 0.9 }, { timer: 90 }, ["timer 0 is below 1, 90 is used"]],
+    ["a timer of 1", { timer: 1 }, { timer: 1 }, []],
+    ["no timer", {}, { timer: 90 }, []],
+    ["a music name that leaves its folder", { music: "../api/feedback/log?probe=" }, { music: "curiousity" }, ['music "../api/feedback/log?probe=" is not a valid file name, "curiousity" is used']],
+    ["an empty music name", { music: "" }, { music: "curiousity" }, ['music "" is not a valid file name, "curiousity" is used']],
+    ["a music name of 101 characters", { music: "m".repeat(101) }, { music: "curiousity" }, [`music "${"m".repeat(100)}…" is not a valid file name, "curiousity" is used`]],
+    ["a music name of letters, digits, _ and -", { music: "Sunny_day-2" }, { music: "Sunny_day-2" }, []],
+    ["both", { timer: -1, music: "a b" }, { timer: 90, music: "curiousity" }, ['timer -1 is below 1, 90 is used; music "a b" is not a valid file name, "curiousity" is used']],
+  ])("an entry with %s: what it reads as, and its warning line on every read", (_, extra, expected, warnings) => {
+    const { local, logs } = levelContentTestBed();
+    const text = JSON.stringify([levelJson("ok"), levelJson("a", extra)]);
+    for (let read = 0; read < 2; read++) {
+      const [first, second] = local.parseLevelProgressList(text);
+      expect([first.timer, first.music]).toEqual([90, "curiousity"]);
+      expect({ timer: second.timer, music: second.music }).toMatchObject(expected);
+      expect(second.musicPath).toBe(`musics/${second.music}.mp3`);
+    }
+    const line = (w: string) => expect.stringContaining(`Level catalogue entry 1 (level_id "a"): ${w}`);
+    expect(logs("warning")).toEqual([...warnings.map(line), ...warnings.map(line)]);
+  });
+
   it("loads the built-in catalogue from the assets, or stays empty when it is missing", async () => {
     const good = levelContentTestBed({ assets: { "assets/json/level_progress.json": catalogue(2) } });
     await good.local.initDefaultData();

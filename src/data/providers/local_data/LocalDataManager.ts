@@ -51,9 +51,12 @@ export class LocalDataManager {
     });
   }
 
-  /** Reads a catalogue text; throws unless it is a list whose every element reads. */
+  /**
+   * Reads a catalogue text; throws unless it is a list whose every element reads. An entry whose
+   * countdown or music cannot be used takes the defaults, with one warning line.
+   */
   parseLevelProgressList(text: string): LevelProgress[] {
-    return LevelProgress.listFromText(text);
+    return LevelProgress.listFromText(text, (line) => cheat().logWarning(line));
   }
 
   /** A catalogue text as a list; a text that does not read whole gives the empty list (logged). */

@@ -133,6 +133,26 @@ describe("the prefetch", () => {
   });
 });
 
+describe("before the folders are set", () => {
+  it("the level screen's and the prefetch's downloads wait for them, then store each file once where they say", async () => {
+    const entries = [levelJson("a"), levelJson("b")];
+    const bed = levelContentTestBed({ cloud: { "ZETL/level_data/level_data_v26.json": JSON.stringify(entries), ...cloudLevel("a"), ...cloudLevel("b") } });
+    // The stored catalogue of an earlier start, while this start's remote configuration is slow.
+    bed.local.remoteList = bed.local.getLevelProgressByString(JSON.stringify(entries));
+    const asked = Promise.all([bed.remote.downloadCurrentLevel(), bed.remote.downloadNextLevel(), bed.remote.checkDownloadLevel()]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fileRequests(bed)).toEqual([]);
+    expect(bed.logs("error")).toEqual([]);
+    await bed.remote.init();
+    const [current, next] = await asked;
+    expect([current, next]).toEqual(["arrived", "arrived"]);
+    expect(bed.logs("error")).toEqual([]);
+    expect(fileRequests(bed).filter((r) => r.startsWith("ZETL/level_images/"))).toHaveLength(6);
+    expect(await bed.files.exists("/documents/level_images/ZETL/level_images/b_02.jpg")).toBe(true);
+    expect(bed.local.getLevelProgress(2).getIsDownloaded(bed.container)).toBe(true);
+  });
+});
+
 describe("time-outs and outcomes", () => {
   async function timed(entry: Record<string, unknown>, delayMs: number) {
     vi.useFakeTimers();

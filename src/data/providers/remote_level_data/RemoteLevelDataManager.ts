@@ -59,8 +59,13 @@ export class RemoteLevelDataManager {
   /** The level downloads under way, by level id. */
   private readonly levelDownloads = new Map<string, Promise<LevelDownloadOutcome | undefined>>();
   private readonly reportedUnsafeIds = new Set<string>();
+  /** Settles when `init` has set the folders; a level file asked for before that waits for it. */
+  private readonly foldersSet: Promise<void>;
+  private markFoldersSet: () => void = () => undefined;
 
-  constructor(readonly ref: Ref) {}
+  constructor(readonly ref: Ref) {
+    this.foldersSet = new Promise((resolve) => (this.markFoldersSet = resolve));
+  }
 
   private get prefs() {
     return this.ref.read(sharedPreferencesManagerProvider);
@@ -78,6 +83,7 @@ export class RemoteLevelDataManager {
       const documents = platform().files.documentsFolder;
       if (this.imagesFolder === "") this.imagesFolder = `${documents}/level_images/`;
       if (this.dataFolder === "") this.dataFolder = `${documents}/level_data/`;
+      this.markFoldersSet();
       await this._downloadLevelProgressFile(documents, levelProgressFileName);
     });
   }
@@ -208,23 +214,24 @@ export class RemoteLevelDataManager {
   }
 
   _downloadImg(cloudPath: string, timeoutMs: number): Promise<LevelDownloadOutcome> {
-    return this.downloadFile("image", this.imagesFolder, cloudPath, timeoutMs);
+    return this.downloadFile("image", () => this.imagesFolder, cloudPath, timeoutMs);
   }
 
   _downloadLevelData(cloudPath: string, timeoutMs: number): Promise<LevelDownloadOutcome> {
-    return this.downloadFile("level data", this.dataFolder, cloudPath, timeoutMs);
+    return this.downloadFile("level data", () => this.dataFolder, cloudPath, timeoutMs);
   }
 
   /**
    * One level file: wait at most `timeoutMs` for it and flag it when it is complete by then.
    * A failure is logged once here and answered as the outcome.
    */
-  private async downloadFile(kind: FileKind, folder: string, cloudPath: string, timeoutMs: number): Promise<LevelDownloadOutcome> {
+  private async downloadFile(kind: FileKind, folderOf: () => string, cloudPath: string, timeoutMs: number): Promise<LevelDownloadOutcome> {
     let outcome: LevelDownloadOutcome = "failed";
     await cheat().guardHandleFuture(async () => {
+      // Asked before the start has set the folders (a slow remote configuration): it waits for them.
+      if (folderOf() === "") await this.foldersSet;
       if (!this.ref.read(connectionProvider).value) return;
-      if (folder === "") throw new Error(`Level files cannot be stored before the folders are set: ${cloudPath}`);
-      const localPath = folder + cloudPath;
+      const localPath = folderOf() + cloudPath;
       await platform().files.ensureParentFolder(localPath);
       cheat().logDebug(kind === "image" ? `Start download image ${cloudPath}` : `Start download level data ${cloudPath}`);
       const task = this.inFlight.get(localPath) ?? this.startDownload(cloudPath, localPath, FILE_REQUEST_LIMIT_MS);
@@ -325,6 +332,20 @@ export class RemoteLevelDataManager {
     return cheat().guardHandleFuture(async () =>
       path.startsWith("assets/") ? platform().assets.pictureSource(path) : platform().files.pictureSource(path),
     );
+  }
+
+  /**
+   * Marks a level picture as shown by a view until the release is called, so its source stays
+   * valid meanwhile; a built-in asset needs nothing.
+   */
+  holdPictureSource(path: string): () => void {
+    if (path.startsWith("assets/")) return () => undefined;
+    try {
+      return platform().files.holdPictureSource(path);
+    } catch {
+      // An unsafe path is reported by the asynchronous read.
+      return () => undefined;
+    }
   }
 
   /**

@@ -8,6 +8,7 @@ import { SharedPreferencesManager, sharedPreferencesManagerProvider } from "../.
 import { localDataManagerProvider } from "../local_data/LocalDataManager";
 import { settingsProvider } from "../settings/SettingsProvider";
 import { soundManagerProvider } from "./SoundManager";
+import { LevelProgress } from "../../models/LevelProgress";
 
 let audio: FakeAudioService;
 beforeEach(() => {
@@ -68,6 +69,14 @@ describe("SoundManager", () => {
     expect([level.isPlaying, level.volume, level.starts]).toEqual([true, 1, 1]);
     expect(sound.toggleBgMusic()).toBe(true);
     expect(sound.settings.state.isBgMuted).toBe(true);
+  });
+
+  it("a level whose music name may not be part of an address plays the default track", async () => {
+    const entry = LevelProgress.fromJson({ level_id: "a", music: "../api/feedback/log?probe=" });
+    const sound = await start({}, { currentLevelProgress: entry });
+    await sound.playLevelMusic();
+    expect(audio.player("musics/curiousity.mp3")?.isPlaying).toBe(true);
+    expect(audio.players.filter((p) => p.source?.includes("api"))).toEqual([]);
   });
 
   it("muting effects turns their volume to 0 and never stops a player", async () => {

@@ -34,12 +34,20 @@ function usePicture(isFile: boolean, path: string): string | undefined {
       return;
     }
     let live = true;
-    platform()
-      .files.pictureSource(path)
+    const files = platform().files;
+    let release: () => void = () => undefined;
+    try {
+      release = files.holdPictureSource(path);
+    } catch {
+      // An unsafe path shows nothing; the read below fails on it too.
+    }
+    files
+      .pictureSource(path)
       .then((s) => live && setSrc(s))
       .catch(() => undefined);
     return () => {
       live = false;
+      release();
     };
   }, [isFile, path]);
   return src;

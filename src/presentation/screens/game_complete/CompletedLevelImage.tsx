@@ -21,9 +21,11 @@ export function CompletedLevelImage({ imagePath, isFlipped, width }: CompletedLe
   useEffect(() => {
     if (!imagePath) return;
     let live = true;
+    const release = remote.holdPictureSource(imagePath);
     void remote.pictureSource(imagePath).then((src) => live && setSource({ path: imagePath, src }));
     return () => {
       live = false;
+      release();
     };
   }, [remote, imagePath]);
   // A picture that is missing or cannot be read leaves its place empty.

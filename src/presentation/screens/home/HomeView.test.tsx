@@ -7,6 +7,9 @@ import { shopTestBed, useShopTestClock } from "../shop/shopTestBed";
 import { HomeArgs } from "./HomeArgs";
 import { HomeView, homeExtras } from "./HomeView";
 import { homeProvider } from "./HomeViewModel";
+import { BADGE_CATCH_UP_MS } from "./PassInfoWidget";
+import { PROGRESS_RUN_MS } from "../../common_widgets/AnimatedCircularProgressIndicator";
+import { BattlePassConfig } from "../../../data/models/BattlePassConfig";
 
 useShopTestClock();
 
@@ -77,6 +80,23 @@ describe("the home page", () => {
     expect(step).not.toHaveBeenCalled();
     await advance(1);
     expect([step.mock.calls.length, t.vm.state.showBattlePassInfoAnim, document.querySelector("[data-pass-pulse]")]).toEqual([1, false, null]);
+  });
+
+  it("the pass badge catches up only after the ring's run, never while the chest flies", async () => {
+    // One row reached and nothing claimed: the count the badge catches up to is 1.
+    const config = JSON.stringify(BattlePassConfig.fromJson({ data_treasure_pass: [{ level: 1, exp_required: 0 }, { level: 2, exp_required: 3 }] }).toJson());
+    const t = shopTestBed(<HomeView args={args(true, true)} />, { current_level: 40, has_bought_stater_pack: true, battle_pass_config: config });
+    const pass = t.container.read(battlePassProvider);
+    act(() => pass.setIsUnlock());
+    const badge = () => document.querySelector("[data-pass-badge]")?.getAttribute("data-pass-badge") ?? null;
+    const step = vi.spyOn(pass, "updateProgressValue");
+    // The flight lands at 1200 ms here and the progress step follows 180 ms later.
+    await advance(1380);
+    expect([step.mock.calls.length, badge()]).toEqual([1, null]);
+    await advance(PROGRESS_RUN_MS + BADGE_CATCH_UP_MS - 1);
+    expect(badge()).toBeNull();
+    await advance(1);
+    expect(badge()).toBe("1");
   });
 
   it("plays no flight, pulse or progress step while the pass is locked", async () => {

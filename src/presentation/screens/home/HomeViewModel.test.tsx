@@ -51,8 +51,9 @@ describe("the home page's booster choice and level arguments", () => {
     [0, [], ["shield 0", "addTime 0"], 2, 2, []],
     [1, ["addTime", "shield"], ["shield 1", "addTime 2"], 1, 1, ["shield", "addTime"]],
     [5, ["addTime"], ["shield 2", "addTime 4"], 2, 1, ["addTime"]],
-    // A stored count outside 0..5 gives no gift.
-    [7, [], ["shield 0", "addTime 0"], 2, 2, []],
+    // A stored count above 5 reads as 5, the chest the dialogs show; a negative one gives no gift.
+    [6, [], ["shield 2", "addTime 3"], 2, 2, []],
+    [7, ["shield"], ["shield 3", "addTime 3"], 1, 2, ["shield"]],
     [-1, ["shield"], ["shield 1", "addTime 0"], 1, 2, ["shield"]],
   ])("streak %i with %j chosen gives %j and spends each chosen booster once", async (streak, chosen, expected, shields, addTimes, used) => {
     const t = bed({ streak_count: streak, shield_count: 2, add_time_count: 2 });

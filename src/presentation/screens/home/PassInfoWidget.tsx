@@ -47,8 +47,15 @@ export function PassInfoWidget({ chestRef, animate: animateAtStart }: PassInfoWi
   const run = useRef({ seconds, n: 0 });
   if (run.current.seconds !== state.remainingSeconds) run.current = { seconds: state.remainingSeconds, n: run.current.n + 1 };
 
+  // What the ring's current run goes between: a new target starts a run from the start value.
+  const ringRun = useRef({ startValue, targetValue });
+  if (ringRun.current.targetValue !== targetValue) ringRun.current = { startValue, targetValue };
+
   const onRingCompleted = () => {
-    timers.timer(BADGE_CATCH_UP_MS, () => pass.updateCurrentValue());
+    // A ring that stood still (the card's first run, before the progress step) moved nothing:
+    // the badge waits for the run that moves it.
+    const moved = ringRun.current.startValue !== ringRun.current.targetValue;
+    if (moved) timers.timer(BADGE_CATCH_UP_MS, () => pass.updateCurrentValue());
     timers.timer(ANIMATE_FLAG_MS, () => setAnimate(false));
   };
 

@@ -31,8 +31,9 @@ export const LevelOverlays = memo(function LevelOverlays({ vm, screen, metrics }
         await vm.handleTutorialFocusPointTap(screen, onLost);
         return;
       }
-      await vm.handleOnHintTaped(screen.context, isLowest, onWin);
-      if (vm.state.tutorialStage === TutorialStage.choose) await vm.nextTutorialStage(screen, onLost);
+      // A tap whose level was left meanwhile moves no tutorial of the level that replaced it.
+      const done = await vm.handleOnHintTaped(screen.context, isLowest, onWin);
+      if (done && vm.state.tutorialStage === TutorialStage.choose) await vm.nextTutorialStage(screen, onLost);
     },
     [vm, screen],
   );

@@ -289,6 +289,24 @@ describe("leaving", () => {
     expect(vm.state.incorrectSpots).toEqual([]);
   });
 
+  it("a level jump during the start's wait ends that start; a second jump ends the first, and only the last starts", async () => {
+    const t = makeLevel({ current_level: 3 });
+    for (const n of [3, 4, 5]) {
+      t.catalogue.entries.set(n, entry({ levelId: `lv${n}` }));
+      t.catalogue.data.set(`lv${n}`, DATA);
+    }
+    const vm = t.container.read(spotDifferenceProvider);
+    const first = vm.init(screenContext(), vi.fn());
+    await vi.advanceTimersByTimeAsync(100);
+    const jump = vm.nextLevel(screenContext(), vi.fn());
+    await vi.advanceTimersByTimeAsync(100);
+    const again = vm.nextLevel(screenContext(), vi.fn());
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await Promise.all([first, jump, again])).toEqual([false, false, true]);
+    expect(vm.state.currentLevel).toBe(5);
+    expect(vm.countdownTimer).toBeDefined();
+  });
+
   it("prev on level 1 stops the clocks and changes nothing else", async () => {
     const { vm, prefs } = await startLevel(1);
     const before = vm.state;

@@ -207,9 +207,24 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     this.levelTimers.timer(ms, fn);
   }
 
-  /** Resolves after `ms` on the level's timers; never, when the level is gone by then. */
-  levelDelay(ms: number): Promise<void> {
-    return new Promise((resolve) => this.levelTimers.timer(ms, resolve));
+  /**
+   * Resolves true after `ms` on the level's timers, or false as soon as the level is left (a
+   * restart, a level jump, the screen gone): the step that waited then ends without going on.
+   */
+  levelDelay(ms: number): Promise<boolean> {
+    return this.levelTimers.delay(ms);
+  }
+
+  /**
+   * Marks a first-level tutorial step as being advanced. The release clears the mark only while
+   * the same level is in play: leaving the level clears it already, and a newer play's mark stays.
+   */
+  holdTutorialStep(): () => void {
+    const timers = this.levelTimers;
+    this.isTutorialStepBusy = true;
+    return () => {
+      if (this.levelTimers === timers) this.isTutorialStepBusy = false;
+    };
   }
 
   // ---- level start ----
@@ -222,14 +237,18 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     this.canResetInactivityTimer = true;
   }
 
-  async init(context: LevelScreenContext, onTimeout: () => void): Promise<void> {
-    await cheat().guardHandleFuture(async () => {
+  /**
+   * Starts the current level. False when a restart, a level jump or the screen's going superseded
+   * this start before its end: its caller then stops too. A failure is logged and counts as started.
+   */
+  async init(context: LevelScreenContext, onTimeout: () => void): Promise<boolean> {
+    const begun = await cheat().guardHandleFuture(async () => {
       const timers = this.levelTimers;
       this._resetLocalValue();
       this.levelEnded = false;
       const w = this.getImageWidth(context);
       const data = await this.localData.currentLevelDataFuture;
-      if (this.disposed || timers.isClosed) return;
+      if (this.disposed || timers.isClosed) return false;
       const n = this.sharedPreference.getCurrentLevel();
       const entry = this.localData.currentLevelProgress;
       // Boxes that leave the picture in part are cut to it once, for every later rescale too.
@@ -246,11 +265,14 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
       cheat().logDebug(`Start Level: ${n}, Level Data: ${entry ?? "null"}`);
       this.resetScale();
       void this.sound.playLevelMusic();
-      await this.levelDelay(START_STAMP_DELAY_MS);
+      // A start that a restart or a level jump supersedes ends here.
+      if (!(await this.levelDelay(START_STAMP_DELAY_MS))) return false;
       this.startTime = appClock().now();
       if (this.isFirstLevel) this.resetInactivityTimer();
       else if (this.cooldownAtStart) this.initTimerOnFirstTouch(onTimeout);
+      return true;
     });
+    return begun !== false;
   }
 
   /**
@@ -284,38 +306,43 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
 
   /** Stops everything the level shown has scheduled, for good; the next level gets timers of its own. */
   private _leaveLevel(): void {
-    // A step being advanced belongs to the level left; its wait never ends, so its mark goes with it.
+    // A step being advanced belongs to the level left: its mark goes with it.
     this.isTutorialStepBusy = false;
     this.cancelTimer();
     this.levelTimers.close();
     this.levelTimers = new TimerGroup(appClock());
   }
 
-  private async _moveLevel(context: LevelScreenContext, onTimeout: () => void, next: number): Promise<void> {
+  /** Moves to another level; true when its start ran to its end (a later jump or restart may supersede it). */
+  private async _moveLevel(context: LevelScreenContext, onTimeout: () => void, next: number): Promise<boolean> {
     // The level is set in memory at once; a failed write is logged, not left to the global hook.
     void cheat().guardHandleFuture(() => this.sharedPreference.setCurrentLevel(Math.max(1, next)));
     const timers = this.levelTimers;
     await this.ref.read(remoteLevelDataManagerProvider).downloadCurrentLevel();
+    let begun = false;
     if (context.isMounted && !this.disposed && !timers.isClosed) {
       this.startTime = appClock().now();
       this.showNewPlay(new SpotDifferenceState());
-      await this.init(context, onTimeout);
+      begun = await this.init(context, onTimeout);
     }
     void this.ref.read(remoteLevelDataManagerProvider).checkDownloadLevel();
     void this.eventLogger.setUserProperty();
+    return begun;
   }
 
-  async nextLevel(context: LevelScreenContext, onTimeout: () => void): Promise<void> {
+  /** The developer's "next": true when the next level's start ran to its end. */
+  async nextLevel(context: LevelScreenContext, onTimeout: () => void): Promise<boolean> {
     this._leaveLevel();
-    await this._moveLevel(context, onTimeout, this.sharedPreference.getCurrentLevel() + 1);
+    return this._moveLevel(context, onTimeout, this.sharedPreference.getCurrentLevel() + 1);
   }
 
-  async prevLevel(context: LevelScreenContext, onTimeout: () => void): Promise<void> {
+  /** The developer's "prev": on level 1 only the clocks stop, and nothing new starts (false). */
+  async prevLevel(context: LevelScreenContext, onTimeout: () => void): Promise<boolean> {
     this.cancelTimer();
     const level = this.sharedPreference.getCurrentLevel();
-    if (level <= 1) return;
+    if (level <= 1) return false;
     this._leaveLevel();
-    await this._moveLevel(context, onTimeout, level - 1);
+    return this._moveLevel(context, onTimeout, level - 1);
   }
 
   /** Leaves the level in play for the stored current level: its timers stop and the record is that of a newly opened level. */
@@ -325,15 +352,18 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
   }
 
   /** Plays the current level again from its start, with the record's defaults (3 shields at every level). */
-  async restartGame(context: LevelScreenContext, onLost: () => void): Promise<void> {
-    await cheat().guardHandleFuture(async () => {
+  /** Plays the current level again; false when yet another start superseded this one before its end. */
+  async restartGame(context: LevelScreenContext, onLost: () => void): Promise<boolean> {
+    const begun = await cheat().guardHandleFuture(async () => {
       this._leaveLevel();
       this.startTime = appClock().now();
       this.showNewPlay(new SpotDifferenceState());
-      await this.init(context, onLost);
+      if (!(await this.init(context, onLost))) return false;
       // A restarted teaching level teaches again.
       void this.initTutorial(this.vsync, onLost);
+      return true;
     });
+    return begun !== false;
   }
 
   flipLevel(): void {
@@ -541,8 +571,11 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
   disposeCircles(): void {
     disposeCircles(this);
   }
-  handleOnHintTaped(context: LevelScreenContext, isLowest: boolean, onWin: () => void): Promise<void> {
-    return this.guarded(() => handleOnHintTaped(this, context, isLowest, onWin));
+  /** True when the tap's wait ran to its end in the same level. */
+  handleOnHintTaped(context: LevelScreenContext, isLowest: boolean, onWin: () => void): Promise<boolean> {
+    return cheat()
+      .guardHandleFuture(() => handleOnHintTaped(this, context, isLowest, onWin))
+      .then((done) => done ?? false);
   }
 
   /** A step of play that waits: a failure is logged and the level goes on. */

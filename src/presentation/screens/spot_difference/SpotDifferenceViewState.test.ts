@@ -209,6 +209,33 @@ describe("level start", () => {
     expect(s.downloads.downloaded).toEqual(["lv3", "lv3", "lv4", "lv5"]);
   });
 
+  it("a picture that does not show during the start's wait: the start it supersedes ends, the indicator's every task ends, the fresh copy plays", async () => {
+    const s = makeScreen(3);
+    const open = new Set<Promise<unknown>>();
+    s.hud.whileLoading.mockImplementation(<T,>(task: () => Promise<T>) => {
+      const p = task();
+      open.add(p);
+      void p.finally(() => open.delete(p));
+      return p;
+    });
+    s.addLevel(3, { builtIn: false });
+    s.markDownloaded("lv3");
+    s.screen.initState();
+    await vi.advanceTimersByTimeAsync(100);
+    // The level is set, and its 250 ms wait under way, when the picture fails.
+    expect(s.vm.state.currentLevel).toBe(3);
+    expect(open.size).toBe(1);
+    s.markDownloaded("lv3");
+    void s.screen.onPictureError(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(open.size).toBe(0);
+    expect(s.hud.whileLoading).toHaveBeenCalledTimes(2);
+    expect(s.downloads.downloaded).toEqual(["lv3", "lv3"]);
+    expect(s.screen.started.value).toBe(true);
+    expect(s.vm.countdownTimer).toBeDefined();
+    expect(s.analytics.named("logBaseLevelEvent")).toHaveLength(2);
+  });
+
   it("a built-in level whose downloaded picture does not show plays on from its own files", async () => {
     const s = makeScreen(3);
     s.addLevel(3);

@@ -39,7 +39,7 @@ export const FIRST_LEVEL_TUTORIAL_TAP_DELAY_MS = 350;
 export const LOST_BY_SHIELD_PAUSE_MS = 800;
 
 /** How the level start goes on once the current level's files have been looked at; a skip says why. */
-type StartDecision = "play" | "noConnection" | { skip: string };
+type StartDecision = "play" | "noConnection" | "superseded" | { skip: string };
 
 /**
  * The level screen's own logic: loading and starting the level, the offline paths, the developer
@@ -100,9 +100,12 @@ export class SpotDifferenceViewState {
     return new Promise((resolve) => this.context.afterPaint(resolve));
   }
 
-  /** Resolves after `ms` on the screen's timers; never, once the screen is gone. */
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.timers.timer(ms, resolve));
+  /**
+   * Resolves true after `ms` on the screen's timers, or false once the screen is gone, so a step
+   * waiting under the loading indicator always ends and the indicator comes down.
+   */
+  private wait(ms: number): Promise<boolean> {
+    return this.timers.delay(ms);
   }
 
   /** Opening: lifecycle, the next level's files, and the hand-over on the next turn. */
@@ -148,8 +151,7 @@ export class SpotDifferenceViewState {
       const interstitialLoaded = await isInterstitialLoaded(AppConstants.appConfigKey.androidInterstitialAdUnitId);
       if (this.mounted && interstitialLoaded && entry.getIsDownloaded(this.ref)) {
         cheat().logError("No internet but inter ad is loaded, continue!");
-        await this.startLevel();
-        if (this.mounted) this.started.value = true;
+        if ((await this.startLevel()) && this.mounted) this.started.value = true;
         return;
       }
       await this.showNoConnection();
@@ -160,7 +162,8 @@ export class SpotDifferenceViewState {
       const next = await this.checkLevelFiles(entry);
       if (next === "play" && this.mounted) {
         this.skipsInARow = 0;
-        await this.startLevel();
+        // A start that a restart or a level jump took over leaves the level to that one.
+        if (!(await this.startLevel())) return "superseded";
       }
       return next;
     });
@@ -213,13 +216,13 @@ export class SpotDifferenceViewState {
     return reason ? { skip: reason } : "play";
   }
 
-  /** The level start proper, then its tutorial and the pre-level boosters. */
-  private async startLevel(): Promise<void> {
+  /** The level start proper, then its tutorial and the pre-level boosters; false when another start took over. */
+  private async startLevel(): Promise<boolean> {
     const onLost = this.onTimeLost;
-    await this.viewModel.init(this.context, onLost);
-    if (!this.mounted) return;
+    if (!(await this.viewModel.init(this.context, onLost)) || !this.mounted) return false;
     void this.viewModel.initTutorial(this, onLost);
     this.viewModel.startBoostersAnimation();
+    return true;
   }
 
   /** The no-internet dialog; "Try Again" waits for the connection a little and starts over. */
@@ -231,7 +234,7 @@ export class SpotDifferenceViewState {
   private async retryAfterNoConnection(): Promise<void> {
     this.ref.read(appNavigatorProvider).pop();
     await this.ref.read(progressHudManagerProvider).whileLoading(async () => {
-      await this.wait(RETRY_WAIT_MS);
+      if (!(await this.wait(RETRY_WAIT_MS))) return;
       if (!this.ref.read(connectionProvider).value) await this.wait(RETRY_WAIT_MS);
     });
     await this._initGame();
@@ -242,8 +245,7 @@ export class SpotDifferenceViewState {
     this.started.value = false;
     await this.ref.read(progressHudManagerProvider).whileLoading(() => this.remote.downloadCurrentLevel());
     if (!this.mounted) return;
-    await this.viewModel.restartGame(this.context, this.onTimeLost);
-    this.started.value = true;
+    if (await this.viewModel.restartGame(this.context, this.onTimeLost)) this.started.value = true;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -306,8 +308,7 @@ export class SpotDifferenceViewState {
 
   private async restartAfterPictureFailure(): Promise<void> {
     if (!this.mounted) return;
-    await this.viewModel.restartGame(this.context, this.onTimeLost);
-    if (this.mounted) this.started.value = true;
+    if ((await this.viewModel.restartGame(this.context, this.onTimeLost)) && this.mounted) this.started.value = true;
   }
 
   /** The developer button "Complete": wins at once, unless the level has ended already. */
@@ -346,7 +347,7 @@ export class SpotDifferenceViewState {
         void this.remote.checkDownloadLevel();
         void cheat().guardHandleFuture(() => vm.handleWinStreak(this.ref));
         await logger.setUserProperty();
-        await this.wait(WIN_STATE_DELAY_MS);
+        if (!(await this.wait(WIN_STATE_DELAY_MS))) return;
         vm.setWinState();
         await this.wait(WIN_SHOW_MS);
       });
@@ -423,8 +424,7 @@ export class SpotDifferenceViewState {
       if (!done || !this.mounted) return;
       close();
       this.started.value = false;
-      await this.viewModel.restartGame(this.context, this.onTimeLost);
-      if (this.mounted) this.started.value = true;
+      if ((await this.viewModel.restartGame(this.context, this.onTimeLost)) && this.mounted) this.started.value = true;
     } finally {
       this.canResumeTimer = true;
       this.closingLoss = false;

@@ -157,9 +157,11 @@ export class BottomButtonsActions {
   }
 
   /** The developer view's level jumps, under the loading indicator. */
-  jumpLevel(next: boolean): Promise<void> {
+  async jumpLevel(next: boolean): Promise<void> {
     const vm = this.vm;
     const context = this.viewState.context;
-    return this.widget.progressHudManager.whileLoading(() => (next ? vm.nextLevel(context, this.onLost) : vm.prevLevel(context, this.onLost)));
+    const begun = await this.widget.progressHudManager.whileLoading(() => (next ? vm.nextLevel(context, this.onLost) : vm.prevLevel(context, this.onLost)));
+    // The level jumped to is the one in play now, also when it took over a start still under way.
+    if (begun && this.viewState.isMounted) this.viewState.started.value = true;
   }
 }

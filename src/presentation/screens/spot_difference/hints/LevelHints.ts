@@ -55,7 +55,7 @@ export function disposeCircles(vm: SpotDifferenceViewModel): void {
  * A tap inside a hint hole: the difference counts as found (no found_diff), the holes open out,
  * and after a short wait they go; the last difference wins the level.
  */
-export async function handleOnHintTaped(vm: SpotDifferenceViewModel, context: LevelScreenContext, isLowest: boolean, onWin: () => void): Promise<void> {
+export async function handleOnHintTaped(vm: SpotDifferenceViewModel, context: LevelScreenContext, isLowest: boolean, onWin: () => void): Promise<boolean> {
   const spot = firstUnfound(vm);
   if (spot && !vm.isLevelEnded) {
     vm.haptic.lightImpact();
@@ -63,13 +63,15 @@ export async function handleOnHintTaped(vm: SpotDifferenceViewModel, context: Le
     vm.publish({ correctBoxes: [...vm.state.correctBoxes, spot], tutorialTargets: [] });
     vm.startCorrectAnimation(context, isLowest);
   }
-  await vm.levelDelay(hintTapWaitMs(context.screenHeight));
+  // A level left meanwhile has a record of its own: nothing of this tap reaches it.
+  if (!(await vm.levelDelay(hintTapWaitMs(context.screenHeight)))) return false;
   cheat().logDebug("After hint reveal tapped");
   vm.publish({ revealedCircles: [] });
   if (vm.differentSpots.length > 0 && vm.state.correctBoxes.length >= vm.differentSpots.length && vm.claimLevelEnd()) {
     vm.logEndGameEvent(GameResult.win);
     onWin();
   }
+  return true;
 }
 
 /** use_hint with which differences are found ("1") and not ("0"), in id order, and the one hinted. */

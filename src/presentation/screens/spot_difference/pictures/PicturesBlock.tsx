@@ -35,6 +35,8 @@ function usePictureSource(path: string | undefined, onUnreadable: () => void): s
       return;
     }
     let live = true;
+    // Held while shown, so the source is not released under the picture.
+    const release = remote.holdPictureSource(path);
     void remote.pictureSource(path).then((src) => {
       if (!live) return;
       setLoaded({ path, src });
@@ -42,6 +44,7 @@ function usePictureSource(path: string | undefined, onUnreadable: () => void): s
     });
     return () => {
       live = false;
+      release();
     };
   }, [remote, path]);
   return loaded && loaded.path === path ? loaded.src : undefined;

@@ -71,6 +71,7 @@ export class FakeDownloads {
   pictureSource = vi.fn(async (path: string) => `/${path}`);
   /** Nothing is warm unless a test says so. */
   knownPictureSource = vi.fn((_path: string): string | undefined => undefined);
+  holdPictureSource = vi.fn((_path: string) => () => undefined);
 }
 
 export interface LoggedEvent {
@@ -137,5 +138,5 @@ export function screenContext(fields: Partial<LevelScreenContext> = {}): LevelSc
 
 /** An element that reports a fixed place on the page. */
 export function placedElement(left: number, top: number, width: number, height: number): HTMLElement {
-  return { isConnected: true, getBoundingClientRect: () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) } as unknown as HTMLElement;
+  return { isConnected: true, closest: () => null, getBoundingClientRect: () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) } as unknown as HTMLElement;
 }

@@ -185,3 +185,56 @@ describe("the booster levels", () => {
     expect(vm.isTimerStarted).toBe(false);
   });
 });
+
+describe("a restart that cuts a wait short", () => {
+  it("the start it supersedes ends without teaching; the restart's own start teaches once", async () => {
+    const unlock = vi.fn(async () => {});
+    const t = makeLevel({ current_level: 2 }, [[dialogManagerProvider, { showBoosterUnlockDialog: unlock }]]);
+    t.catalogue.entries.set(2, entry({ levelId: "lv2" }));
+    t.catalogue.data.set("lv2", DATA);
+    const vm = t.container.read(spotDifferenceProvider);
+    vm.hintButtonKey.element = placedElement(40, 700, 60, 60);
+    const first = vm.init(screenContext(), vi.fn());
+    await vi.advanceTimersByTimeAsync(100);
+    // Still in the start's 250 ms wait.
+    const restart = vm.restartGame(screenContext(), vi.fn());
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(first).resolves.toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(restart).resolves.toBe(true);
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(vm.state.tutorialStage).toBe(TutorialStage.hint);
+    expect(t.analytics.named("logBaseLevelEvent")).toHaveLength(2);
+  });
+
+  it("level 1: a picture tap's step and a hint tap end with no busy mark, and move nothing of the new play", async () => {
+    const { vm, vsync, onLost, steps } = await start(1);
+    expect(vm.state.tutorialStage).toBe(TutorialStage.choose);
+    const hint = vm.handleOnHintTaped(screenContext({ screenHeight: 812 }), false, vi.fn());
+    const step = vm.handleNextTutorial(vsync, onLost, 350);
+    expect(vm.isTutorialStepBusy).toBe(true);
+    await vi.advanceTimersByTimeAsync(50);
+    const restart = vm.restartGame(screenContext(), onLost);
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(hint).resolves.toBe(false);
+    await step;
+    expect(vm.isTutorialStepBusy).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    await restart;
+    // The new play shows its own first step, untouched by the taps of the play left.
+    expect(vm.state.tutorialStage).toBe(TutorialStage.choose);
+    expect(vm.state.revealedCircles).toHaveLength(2);
+    expect(vm.state.correctBoxes).toEqual([]);
+    expect(steps()).toEqual([]);
+    // A mark of the play left, released late, leaves a newer play's mark alone.
+    const stale = vm.holdTutorialStep();
+    const again = vm.restartGame(screenContext(), onLost);
+    const current = vm.holdTutorialStep();
+    stale();
+    expect(vm.isTutorialStepBusy).toBe(true);
+    current();
+    expect(vm.isTutorialStepBusy).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    await again;
+  });
+});

@@ -63,7 +63,7 @@ function stepAfter(level: number, current: TutorialStage | undefined): TutorialS
 
 /** The first step, 200 ms after the level start. */
 export async function initTutorial(vm: SpotDifferenceViewModel, vsync: unknown, onTimeout: () => void): Promise<void> {
-  await vm.levelDelay(TUTORIAL_STEP_MS);
+  if (!(await vm.levelDelay(TUTORIAL_STEP_MS))) return;
   await nextTutorialStage(vm, vsync, onTimeout);
 }
 
@@ -77,8 +77,7 @@ export async function nextTutorialStage(vm: SpotDifferenceViewModel, vsync: unkn
   cheat().logDebug(`Next tutorial trigger ${next === undefined ? "null" : TutorialStages.nameOf(next)}`);
   vm.publish({ tutorialStage: next });
   if (next === undefined) {
-    await vm.levelDelay(TUTORIAL_STEP_MS);
-    vm.initTimer(onTimeout);
+    if (await vm.levelDelay(TUTORIAL_STEP_MS)) vm.initTimer(onTimeout);
     return;
   }
   switch (next) {
@@ -90,15 +89,15 @@ export async function nextTutorialStage(vm: SpotDifferenceViewModel, vsync: unkn
       break;
     case TutorialStage.addShield:
       if (!(await revealWhenLaidOut(vm, vsync, next))) return giveUpStep(vm, vsync, onTimeout, next);
-      await vm.levelDelay(TUTORIAL_STEP_MS);
+      if (!(await vm.levelDelay(TUTORIAL_STEP_MS))) return;
       break;
     default: {
       const booster = UNLOCKED.get(next);
       // A greeting that fails to show is logged; the step goes on without it.
       if (booster) await cheat().guardHandleFuture(() => vm.ref.read(dialogManagerProvider).showBoosterUnlockDialog(booster));
-      await vm.levelDelay(TUTORIAL_STEP_MS);
+      if (!(await vm.levelDelay(TUTORIAL_STEP_MS))) return;
       if (!(await revealWhenLaidOut(vm, vsync, next))) return giveUpStep(vm, vsync, onTimeout, next);
-      await vm.levelDelay(TUTORIAL_STEP_MS);
+      if (!(await vm.levelDelay(TUTORIAL_STEP_MS))) return;
     }
   }
   if (vm.state.tutorialStage === next) showTutorialHand(vm, next);
@@ -110,7 +109,10 @@ export async function nextTutorialStage(vm: SpotDifferenceViewModel, vsync: unkn
  */
 async function revealWhenLaidOut(vm: SpotDifferenceViewModel, vsync: unknown, stage: TutorialStage): Promise<boolean> {
   const key = focusKey(vm, stage);
-  for (let i = 0; i < TARGET_RETRY_FRAMES && !isLaidOut(key); i++) await vm.levelDelay(FRAME_MS);
+  for (let i = 0; i < TARGET_RETRY_FRAMES && !isLaidOut(key); i++) {
+    // The level was left: there is no step to give up, and the caller's next wait ends it too.
+    if (!(await vm.levelDelay(FRAME_MS))) return true;
+  }
   return revealFocusPoint(vm, vsync, stage);
 }
 
@@ -175,14 +177,14 @@ export async function handleTutorialFocusPointTap(vm: SpotDifferenceViewModel, v
 /** After a tap on a picture of the first level: the zoom is set back and the step ends, `delayMs` later. */
 export async function handleNextTutorial(vm: SpotDifferenceViewModel, vsync: unknown, onTimeout: () => void, delayMs: number): Promise<void> {
   if (!vm.isFirstLevel) return;
-  vm.isTutorialStepBusy = true;
+  const release = vm.holdTutorialStep();
   await cheat().guardHandleFuture(async () => {
     cheat().logDebug(`Next tutorial, delay ${Math.trunc(delayMs)}`);
-    await vm.levelDelay(delayMs);
+    if (!(await vm.levelDelay(delayMs))) return;
     if (vm.state.tutorialStage !== undefined) {
       vm.resetScale();
       await nextTutorialStage(vm, vsync, onTimeout);
     }
   });
-  vm.isTutorialStepBusy = false;
+  release();
 }
