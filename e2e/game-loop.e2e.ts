@@ -181,6 +181,10 @@ test("\"Level 11\" opens the booster choice: a chosen shield is spent once, the 
   await page.locator('[data-booster-item="shield"]').tap();
   await expect(shields).toHaveText("2");
   await expect(page.locator("[data-booster-item]")).toHaveCount(0);
+  // The items' layer stays over the pictures for the level; the pictures under it still take the finds.
+  const [spot] = await levelSpots(page, server.base);
+  await tapAt(page, "top", centre(spot));
+  await expect(page.locator('[data-spot-cell="done"]')).toHaveCount(1);
   expect(errorEntries(log)).toEqual([]);
 });
 
