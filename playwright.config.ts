@@ -39,6 +39,9 @@ export default defineConfig({
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    // The built app caches itself through a service worker once a level is playable; tests start
+    // from the network each time, except the offline test, which allows it.
+    serviceWorkers: "block",
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: {
       executablePath: chromiumPath(),

@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import path from "node:path";
 import fs from "node:fs";
 
@@ -101,8 +102,32 @@ function appName(): string {
   }
 }
 
+/**
+ * The production build's service worker keeps the game itself for offline play: its code, styles,
+ * fonts, built-in art, sounds, music and built-in levels. Content-server calls ("/api/…") are
+ * neither cached nor answered by it. The app registers it itself (ServiceWorkerRegistrar), once the
+ * first level is playable. A new build's worker takes over at once and drops the older build's
+ * files, so the next start runs the new build.
+ */
+function offlineCache(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: "autoUpdate",
+    manifest: false,
+    filename: "sw.js",
+    workbox: {
+      globPatterns: ["**/*.{js,css,html,woff2,png,jpg,gif,svg,json,mp3}"],
+      navigateFallback: "/index.html",
+      navigateFallbackDenylist: [/^\/api\//],
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig(async () => ({
-  plugins: [react(), await contentServerPlugin(), preloadStartUp(["src/main/startGame.ts"])],
+  plugins: [react(), await contentServerPlugin(), preloadStartUp(["src/main/startGame.ts"]), offlineCache()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? "1.0.0"),
     __APP_NAME__: JSON.stringify(appName()),

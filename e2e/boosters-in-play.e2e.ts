@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { collectLog, errorEntries, openLevel, startPreview, type Preview } from "./support";
+import { collectLog, errorEntries, expectDialogButtonsSeen, expectSeen, openLevel, startPreview, type Preview } from "./support";
 import { circleCentre, levelSpots, pagePoint, pinch, tapHole, zoomOf } from "./level";
 
 // Content whose first seven levels are absent on the server, so a fresh install plays level 8,
@@ -48,12 +48,15 @@ test.describe("a level where leaving costs a life", () => {
     const settings = page.getByRole("dialog", { name: "Settings" });
     await expect(settings).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("pause.png") });
+    await expectDialogButtonsSeen(settings);
+    for (const name of ["Sound effects", "Music", "Vibration"]) await expectSeen(settings.getByRole("switch", { name }));
     await settings.getByRole("button", { name: "Home" }).tap();
     const leave = page.getByRole("dialog", { name: "Level 8" });
     await expect(leave).toBeVisible();
     await expect(settings).toHaveCount(0);
     await expect(leave.getByText("You will lose")).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("leave.png") });
+    await expectDialogButtonsSeen(leave);
     await leave.getByRole("button", { name: "Leave" }).tap();
 
     await expect(page.locator('[data-route="/main"]')).toBeAttached({ timeout: 5000 });

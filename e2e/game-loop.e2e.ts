@@ -2,7 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { collectLog, errorEntries, seedStore, startPreview, type Preview } from "./support";
+import { collectLog, errorEntries, expectDialogButtonsSeen, seedStore, startPreview, type Preview } from "./support";
 import { centre, levelSpots, playTeaching, tapAt } from "./level";
 
 // The whole game as a person plays it: levels by taps, the complete screen, the home page and its tabs.
@@ -87,6 +87,7 @@ test("a fresh install plays levels 1 to 8 by taps, lands on the home page with \
   expect(await stored(page, "current_level")).toBe("i:9");
   // The starter offer greets the first home page of the run.
   await expect(page.getByRole("dialog", { name: "Spotter\u2019s Gift" })).toBeVisible();
+  await expectDialogButtonsSeen(page.getByRole("dialog", { name: "Spotter\u2019s Gift" }));
   await closeInterruptions(page);
   await page.screenshot({ path: test.info().outputPath("home.png") });
   await homeButton(page, 9).tap();
@@ -142,8 +143,11 @@ test("on the Store tab a coin pack pays once, also after a double tap, and No Ad
 
   await page.locator('[data-tab="settings"]').tap();
   const music = page.locator('[data-main-page="settings"] [data-toggle="music"]');
-  await music.getByRole("button").tap();
+  const musicSwitch = page.locator('[data-main-page="settings"]').getByRole("switch", { name: "Music" });
+  await expect(musicSwitch).toHaveAttribute("aria-checked", "true");
+  await musicSwitch.tap();
   await expect(music).toHaveAttribute("data-on", "false");
+  await expect(musicSwitch).toHaveAttribute("aria-checked", "false");
   await page.screenshot({ path: test.info().outputPath("settings.png") });
 
   await page.reload();
@@ -165,6 +169,7 @@ test("\"Level 11\" opens the booster choice: a chosen shield is spent once, the 
   await dialog.getByRole("button", { name: "Add Shield" }).tap();
   await expect(dialog.locator('[data-tile="shield"]')).toHaveAttribute("data-selected", "true");
   await page.screenshot({ path: test.info().outputPath("pre-level.png") });
+  await expectDialogButtonsSeen(dialog);
   await dialog.getByRole("button", { name: "Play" }).dblclick();
   await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
   await expect(page.locator("[data-level-id]")).toHaveAttribute("data-level-id", "lv_0011");
@@ -176,6 +181,10 @@ test("\"Level 11\" opens the booster choice: a chosen shield is spent once, the 
   await page.locator('[data-booster-item="shield"]').tap();
   await expect(shields).toHaveText("2");
   await expect(page.locator("[data-booster-item]")).toHaveCount(0);
+  // The items' layer stays over the pictures for the level; the pictures under it still take the finds.
+  const [spot] = await levelSpots(page, server.base);
+  await tapAt(page, "top", centre(spot));
+  await expect(page.locator('[data-spot-cell="done"]')).toHaveCount(1);
   expect(errorEntries(log)).toEqual([]);
 });
 
@@ -211,6 +220,8 @@ test("the pass opens from its home card: tutorial once, two free rewards claimed
   // Beside its chest (a tap on the chest shows what it holds).
   await page.locator('[data-cell="premium"][data-level="2"]').tap({ position: { x: 14, y: 14 } });
   await expect(page.getByRole("dialog", { name: "Golden Ticket" })).toBeVisible();
+  await expectDialogButtonsSeen(page.getByRole("dialog", { name: "Golden Ticket" }));
+  await expect(page.getByRole("dialog", { name: "Golden Ticket" }).getByRole("button", { name: "Claim" })).toBeVisible();
   expect(errorEntries(log)).toEqual([]);
 });
 

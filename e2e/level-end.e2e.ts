@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { collectLog, errorEntries, openLevel, seedStore, startPreview, type Preview } from "./support";
-import { centre, levelSpots, playTeaching, tapAt } from "./level";
+import { collectLog, errorEntries, expectDialogButtonsSeen, expectLabelSeen, openLevel, seedStore, startPreview, watchChangeLabels, type Preview } from "./support";
+import { centre, expectUnderFinger, levelSpots, playTeaching, tapAt } from "./level";
 
 // Content whose level 3 has a 6-second clock and whose interstitials have no cooldown; levels 1 to 10 are built in.
 const CONTENT = "e2e/content-level-end";
@@ -40,6 +40,7 @@ async function loseByWrongTaps(page: Page) {
   const pic = (await page.locator('[data-picture="bottom"]').boundingBox())!;
   const shields = Number(await page.locator("[data-shields]").getAttribute("data-shields"));
   for (let i = 0; i <= shields; i++) {
+    await expectUnderFinger(page, pic.x + 3 + i, pic.y + 3, '[data-picture="bottom"]');
     await page.touchscreen.tap(pic.x + 3 + i, pic.y + 3);
     await page.waitForTimeout(150);
   }
@@ -58,6 +59,7 @@ test.describe("the end of a level", () => {
     const base = server.base;
     // The ad wrapper starts with the stored configuration, so the content's cooldown applies from the second launch.
     await openLevel(page, base);
+    await watchChangeLabels(page);
     await page.reload();
     await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
 
@@ -88,8 +90,9 @@ test.describe("the end of a level", () => {
     await expect(lostByTime.getByText("Get 20s to keep playing")).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, "lost-by-time");
-    await lostByTime.getByText("900", { exact: true }).last().tap();
-    await expect(page.locator("[data-timer] [data-change-label]")).toHaveText("+20");
+    await expectDialogButtonsSeen(lostByTime);
+    await lostByTime.getByRole("button", { name: "Buy 900", exact: true }).tap();
+    await expectLabelSeen(page, "Time left", "+20");
     await expect(page.locator("[data-timer]")).toHaveText(/00:(20|19)$/);
     await expect(lostByTime).toHaveCount(0);
     expect(await coins(page)).toBe(1080 - 900);
@@ -113,6 +116,7 @@ test.describe("the end of a level", () => {
     await expect(lostByShield.getByText("Get 2 shields to keep playing")).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, "lost-by-shield");
+    await expectDialogButtonsSeen(lostByShield);
     await lostByShield.getByRole("button", { name: "Close" }).tap();
     await expect(lostByShield).toHaveCount(0);
     await expect(page.locator('[data-level="5"][data-shields="3"][data-wrong-count="0"]')).toBeAttached();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { collectLog, openLevel, seedStore, startPreview, type Preview } from "./support";
-import { centre, circleCentre, drag, pinch, expectStage, levelSpots, pagePoint, pictureBox, playFirstLevelTutorial, playHintTutorial, playShieldTutorial, tapAt, tapHole, zoomOf, type Spot } from "./level";
+import { centre, circleCentre, drag, pinch, expectStage, expectUnderFinger, levelSpots, pagePoint, pictureBox, playFirstLevelTutorial, playHintTutorial, playShieldTutorial, tapAt, tapHole, zoomOf, type Spot } from "./level";
 
 // Plays levels like a person: taps at the differences' centres, read from the level data the
 // game is served and scaled to the pictures as they are shown.
@@ -39,8 +39,10 @@ test.describe("the first level", () => {
       expect(Math.abs(hole.x + hole.width / 2 - at.x)).toBeLessThan(2);
       expect(Math.abs(hole.y + hole.height / 2 - at.y)).toBeLessThan(2);
     }
-    // The dim layer takes every tap: a tap on another difference finds nothing.
-    await tapAt(page, "top", centre(spots[1]));
+    // The dim layer takes every tap: a tap on another difference, where the layer is under the finger, finds nothing.
+    const dimmed = await pagePoint(page, "top", centre(spots[1]));
+    await expectUnderFinger(page, dimmed.x, dimmed.y, "[data-revealed-circles]");
+    await page.touchscreen.tap(dimmed.x, dimmed.y);
     await expect(foundMarks(page, "top")).toHaveCount(0);
     await tapHole(page);
     await expect(foundMarks(page, "top")).toHaveCount(1);

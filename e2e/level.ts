@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { expectSeen } from "./support";
 
 // Reads a level the way a player sees it: the differences from the level data the game is served,
 // scaled to the pictures as they are shown.
@@ -73,8 +74,29 @@ export const circleCentre = (s: Spot) =>
 
 export const centre = (s: Spot) => ({ x: s.box.left + s.box.width / 2, y: s.box.top + s.box.height / 2 });
 
+/**
+ * Waits until what lies under the finger at (x, y) is the element of `selector` or inside it, as a
+ * player looks before tapping; a layer over it (a dialog leaving, the booster layer) fails the test.
+ */
+export async function expectUnderFinger(page: Page, x: number, y: number, selector: string, timeout = 5000) {
+  const hitAt = () =>
+    page.evaluate(
+      ([px, py, sel]) => {
+        const hit = document.elementFromPoint(px, py);
+        if (hit?.closest(sel)) return "target";
+        if (!hit) return "nothing";
+        const data = [...hit.attributes].filter((a) => a.name.startsWith("data-") || a.name === "class" || a.name === "role").map((a) => `${a.name}="${a.value}"`);
+        return `<${hit.tagName.toLowerCase()} ${data.join(" ")}>`;
+      },
+      [x, y, selector] as const,
+    );
+  await expect.poll(hitAt, { timeout, message: `what is under the finger at ${Math.round(x)},${Math.round(y)} instead of ${selector}` }).toBe("target");
+}
+
+/** Taps a point of the authored picture on one side, once that picture is what lies under the finger. */
 export async function tapAt(page: Page, side: "top" | "bottom", p: { x: number; y: number }) {
   const at = await pagePoint(page, side, p);
+  await expectUnderFinger(page, at.x, at.y, `[data-picture="${side}"]`);
   await page.touchscreen.tap(at.x, at.y);
 }
 
@@ -118,6 +140,7 @@ export async function pinch(page: Page, side: "top" | "bottom", from: number, to
   const box = await pictureBox(page, side);
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
+  await expectUnderFinger(page, cx, cy, `[data-picture="${side}"]`);
   const cdp = await page.context().newCDPSession(page);
   const points = (d: number) => [
     { x: cx - d, y: cy, id: 1 },
@@ -137,6 +160,7 @@ export async function drag(page: Page, side: "top" | "bottom", dx: number, dy: n
   const box = await pictureBox(page, side);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await expectUnderFinger(page, x, y, `[data-picture="${side}"]`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
   for (let i = 1; i <= 10; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10, id: 1 }] });
@@ -212,4 +236,27 @@ export async function playTeaching(page: Page, spots: Spot[], side: "top" | "bot
   if (level === 4) await playShieldTutorial(page);
   if (level === 6) await playFreezeTutorial(page);
   return new Set();
+}
+
+/** An authored point of the picture inside no difference's box (for a miss). */
+export function pointOutsideSpots(spots: Spot[]): { x: number; y: number } {
+  const inside = (p: { x: number; y: number }) => spots.some((s) => p.x >= s.box.left - 8 && p.x <= s.box.left + s.box.width + 8 && p.y >= s.box.top - 8 && p.y <= s.box.top + s.box.height + 8);
+  for (let y = 20; y < 780; y += 20) for (let x = 20; x < AUTHORED_WIDTH; x += 20) if (!inside({ x, y })) return { x, y };
+  throw new Error("no point outside the differences");
+}
+
+/**
+ * Finds every difference of the level on screen not yet found by a tap on its centre (alternating
+ * pictures), each found mark seen where it was tapped, until the level is won.
+ */
+export async function winByTaps(page: Page, spots: Spot[], alreadyFound: ReadonlySet<number> = new Set()) {
+  const done = page.locator('[data-spot-cell="done"]');
+  const left = spots.filter((s) => !alreadyFound.has(s.spot_id));
+  for (const [i, spot] of left.entries()) {
+    const side = i % 2 === 0 ? "top" : "bottom";
+    await tapAt(page, side, centre(spot));
+    await expect(done).toHaveCount(spots.length - left.length + i + 1);
+    // A mark round a difference at the picture's edge is cut by that edge, as the picture is.
+    if (i < left.length - 1) await expectSeen(page.locator(`[data-picture="${side}"] [data-found-mark="${spot.spot_id}"]`), { minUnclipped: 0.5 });
+  }
 }

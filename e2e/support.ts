@@ -1,5 +1,5 @@
 import path from "node:path";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { startServer } from "../scripts/previewServer.mjs";
 
 /** The game's diagnostic log as printed to the console, one string per entry. */
@@ -49,4 +49,165 @@ export async function openLevel(page: Page, baseURL = ""): Promise<void> {
 /** The stored download flag of one cloud file. */
 export async function downloadFlag(page: Page, cloudPath: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), cloudPath);
+}
+
+// ---- what a player can see ----
+
+export interface SeenOptions {
+  /**
+   * A selector of the element's own group (its counter) whose other parts may lie over its centre:
+   * a change label may be crossed by its counter's number.
+   */
+  allowWithin?: string;
+  /**
+   * How much of it must lie inside every box that clips it (1, all of it, unless given): a found
+   * mark round a difference at a picture's edge is cut by that edge, as the picture is.
+   */
+  minUnclipped?: number;
+}
+
+/**
+ * Why a player cannot see the element, or nothing. Runs in the page: it is shipped as its source,
+ * so it refers to nothing outside itself.
+ */
+export function seenProblems(el: Element, options: SeenOptions = {}): string[] {
+  const problems: string[] = [];
+  const name = (e: Element | null) => {
+    if (!e) return "nothing";
+    const data = [...e.attributes].filter((a) => a.name.startsWith("data-") || a.name === "aria-label" || a.name === "role").map((a) => `${a.name}="${a.value}"`);
+    return `<${e.tagName.toLowerCase()}${data.length ? " " + data.join(" ") : ""}>${(e.textContent ?? "").trim().slice(0, 24)}`;
+  };
+  const r = el.getBoundingClientRect();
+  if (r.width < 1 || r.height < 1) return [`has no size (${r.width} × ${r.height})`];
+  const slack = 0.5;
+  const inView = (Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0)) * Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0))) / (r.width * r.height);
+  const whole = r.left >= -slack && r.top >= -slack && r.right <= innerWidth + slack && r.bottom <= innerHeight + slack;
+  if (!whole && inView < (options.minUnclipped ?? 1) - 0.01) {
+    problems.push(`leaves the viewport: ${Math.round(r.left)},${Math.round(r.top)} to ${Math.round(r.right)},${Math.round(r.bottom)} in ${innerWidth} × ${innerHeight}`);
+  }
+  const page = el.closest("[data-main-page]");
+  if (page?.getAttribute("aria-hidden") === "true") problems.push(`is on a tab not shown (${page.getAttribute("data-main-page")})`);
+
+  // Clipping: only the boxes that hold the element (its containing blocks) clip it.
+  const formsBlockForAll = (s: CSSStyleDeclaration) => s.transform !== "none" || s.perspective !== "none" || (s.filter !== "none" && s.filter !== "") || /paint|layout|strict|content/.test(s.contain) || /transform|perspective|filter/.test(s.willChange);
+  let position = getComputedStyle(el).position;
+  let opacity = 1;
+  for (let a: Element | null = el; a; a = a.parentElement) {
+    const s = getComputedStyle(a);
+    opacity *= Number(s.opacity);
+    if (a === el) continue;
+    const holds = position === "fixed" ? formsBlockForAll(s) : position === "absolute" ? s.position !== "static" || formsBlockForAll(s) : true;
+    if (!holds) continue;
+    position = s.position;
+    const box = a.getBoundingClientRect();
+    const inner = { left: box.left + a.clientLeft, top: box.top + a.clientTop, right: box.left + a.clientLeft + a.clientWidth, bottom: box.top + a.clientTop + a.clientHeight };
+    if (a === document.documentElement || a === document.body) continue;
+    const keptX = s.overflowX === "visible" ? r.width : Math.max(0, Math.min(r.right, inner.right) - Math.max(r.left, inner.left));
+    const keptY = s.overflowY === "visible" ? r.height : Math.max(0, Math.min(r.bottom, inner.bottom) - Math.max(r.top, inner.top));
+    const kept = (keptX * keptY) / (r.width * r.height);
+    if (kept < (options.minUnclipped ?? 1) - 0.01) problems.push(`is clipped by ${name(a)} (overflow ${s.overflowX} ${s.overflowY}; ${Math.round(kept * 100)} % left)`);
+  }
+  if (opacity <= 0.01) problems.push(`is transparent (opacity ${opacity})`);
+  const style = getComputedStyle(el);
+  if (style.visibility !== "visible") problems.push(`is not visible (visibility ${style.visibility})`);
+
+  // What lies over its centre: the first thing above it there that draws anything. An element
+  // that lets taps through is not found by the hit test, so for this one question it takes them.
+  const cx = r.left + r.width / 2;
+  const cy = r.top + r.height / 2;
+  const own = el as HTMLElement;
+  const before = own.style.pointerEvents;
+  if (style.pointerEvents === "none") own.style.pointerEvents = "auto";
+  const stack = document.elementsFromPoint(cx, cy);
+  own.style.pointerEvents = before;
+  const draws = (e: Element) => {
+    const cs = getComputedStyle(e);
+    if (cs.visibility !== "visible" || Number(cs.opacity) === 0) return false;
+    if (/^(img|svg|canvas|video|picture|input|textarea)$/i.test(e.tagName) || e instanceof SVGElement) return true;
+    const clear = (c: string) => c === "transparent" || /rgba\([^)]*,\s*0\)$/.test(c);
+    if (!clear(cs.backgroundColor) || cs.backgroundImage !== "none" || cs.boxShadow !== "none" || cs.backdropFilter !== "none") return true;
+    if (["Top", "Right", "Bottom", "Left"].some((side) => cs.getPropertyValue(`border-${side.toLowerCase()}-style`) !== "none" && parseFloat(cs.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 && !clear(cs.getPropertyValue(`border-${side.toLowerCase()}-color`)))) return true;
+    return [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "");
+  };
+  const group = options.allowWithin ? el.closest(options.allowWithin) : null;
+  const cover = stack.find((e) => el.contains(e) || (group !== null && group.contains(e)) || (draws(e) && !e.contains(el)));
+  if (!cover || !(el.contains(cover) || (group !== null && group.contains(cover)))) problems.push(`is covered at its centre by ${name(cover ?? null)}`);
+  return problems;
+}
+
+/** The element can be seen by a player: in the viewport, unclipped, uncovered, not transparent. */
+export async function expectSeen(target: Locator, options: SeenOptions & { timeout?: number } = {}): Promise<void> {
+  const { timeout = 5000, ...seen } = options;
+  await expect(target).toBeAttached({ timeout });
+  await expect.poll(() => target.evaluate(seenProblems, seen), { timeout, message: "what keeps it from being seen" }).toEqual([]);
+}
+
+/** Every bottom button and the close button of the top dialog can be seen. */
+export async function expectDialogButtonsSeen(dialog: Locator): Promise<void> {
+  const buttons = dialog.locator("[data-dialog-panel]").last().getByRole("button");
+  await expect(buttons.first()).toBeAttached();
+  for (const button of await buttons.all()) await expectSeen(button);
+}
+
+/** A change label as it was seen while it ran. */
+export interface SeenLabel {
+  text: string;
+  /** The pill it belongs to (its announced name: "Shields", "Time left", "Coins", ...). */
+  pill: string;
+  /** Looks taken over its run. */
+  samples: number;
+  problems: string[];
+}
+
+/**
+ * Watches every change label of the pills from now on, also after a reload: each one is looked at
+ * on every frame of its first 700 ms (it fades out after 800), the way a player would see it.
+ */
+export async function watchChangeLabels(page: Page): Promise<void> {
+  const install = () => {
+    const w = window as unknown as { __labels?: SeenLabel[]; __seenProblems: typeof seenProblems };
+    if (w.__labels) return;
+    w.__labels = [];
+    const problemsOf = w.__seenProblems;
+    const follow = (el: Element) => {
+      const pill = el.closest("[data-resource-container]");
+      const record: SeenLabel = { text: (el.textContent ?? "").trim(), pill: pill?.getAttribute("aria-label") ?? "?", samples: 0, problems: [] };
+      w.__labels!.push(record);
+      const start = performance.now();
+      const look = () => {
+        if (!el.isConnected || performance.now() - start > 700) return;
+        record.samples++;
+        for (const p of problemsOf(el, { allowWithin: "[data-animated-counter]" })) if (!record.problems.includes(p) && record.problems.length < 8) record.problems.push(p);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    };
+    const begin = () =>
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes) {
+            if (!(n instanceof Element)) continue;
+            if (n.matches("[data-change-label]")) follow(n);
+            for (const inner of n.querySelectorAll("[data-change-label]")) follow(inner);
+          }
+      }).observe(document.documentElement, { childList: true, subtree: true });
+    if (document.documentElement) begin();
+    else document.addEventListener("DOMContentLoaded", begin);
+  };
+  // The page gets the check and the watcher as a script of their own source.
+  const script = `window.__seenProblems = ${seenProblems.toString()};\n(${install.toString()})();`;
+  await page.addInitScript({ content: script });
+  await page.evaluate(script);
+}
+
+/** The change labels watched so far. */
+export function seenLabels(page: Page): Promise<SeenLabel[]> {
+  return page.evaluate(() => (window as unknown as { __labels?: SeenLabel[] }).__labels ?? []);
+}
+
+/** Waits for the change label `text` on the pill named `pill` and expects it seen over its run. */
+export async function expectLabelSeen(page: Page, pill: string, text: string, timeout = 10_000): Promise<void> {
+  await expect
+    .poll(async () => (await seenLabels(page)).filter((l) => l.pill === pill && l.text === text && l.samples > 0).map((l) => l.problems), { timeout, message: `the "${text}" label on ${pill}` })
+    .toContainEqual([]);
 }

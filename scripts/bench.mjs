@@ -56,7 +56,15 @@ export function bench(fn) {
   benches.push(fn);
 }
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+/**
+ * The built game caches itself through a service worker once its first level is playable. Every
+ * measurement loads from the network, as a first visit does, with workers blocked; the start-up
+ * runs allow them (each is a fresh context, a first start) to check that none registers before
+ * the level is playable.
+ * @type {{ serviceWorkers: "block" }}
+ */
+const NO_WORKERS = { serviceWorkers: "block" };
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, ...NO_WORKERS };
 const TRIVIAL_PATH = "/__bench-trivial.html";
 /** First contentful paint of a trivial page on the same server and browser: the floor of this run. */
 let floorFcp = 0;
@@ -80,6 +88,9 @@ function installStartProbes() {
     if (!m.readyAt && document.querySelector('[data-level-ready="true"]')) {
       m.readyAt = -1;
       frameEnd((t) => (m.readyAt = t));
+      // Service workers registered by the time the level is playable (none may be).
+      m.workersAtReady = -1;
+      void (navigator.serviceWorker?.getRegistrations() ?? Promise.resolve([])).then((r) => (m.workersAtReady = r.length));
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
@@ -154,9 +165,12 @@ async function startupBench(browser) {
   const playable = [];
   const splashShare = [];
   const gap = [];
+  /** @type {number[]} */
+  const workers = [];
   for (let run = 0; run < 3; run++) {
-    // A fresh context per load: nothing cached, a first start every time.
-    const context = await browser.newContext(PHONE);
+    // A fresh context per load: nothing cached, a first start every time; workers allowed, so a
+    // registration during start-up would show.
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: "allow" });
     try {
       const page = await context.newPage();
       await page.addInitScript(installStartProbes);
@@ -172,6 +186,8 @@ async function startupBench(browser) {
       const timersAt = await page.evaluate(() => performance.getEntriesByName("splash-timers")[0]?.startTime);
       if (timersAt === undefined) throw new Error("no splash-timers mark");
       beforeTimers.push(gzipOf(await receivedBy(timersAt)));
+      if (m.workersAtReady === -1) await page.waitForFunction(() => /** @type {any} */ (window).__start.workersAtReady >= 0);
+      workers.push(/** @type {number} */ (await page.evaluate(() => /** @type {any} */ (window).__start.workersAtReady)));
       playable.push(m.readyAt);
       splashShare.push(m.splashGoneAt);
       gap.push(m.readyAt - m.splashGoneAt);
@@ -188,11 +204,13 @@ async function startupBench(browser) {
   report("navigation → level playable", nav, "ms", PLAYABLE_BUDGET, nav <= 2350);
   report("  of which: navigation → splash end", med(splashShare), "ms", "2000-7000 ms (splash rule)", med(splashShare) >= 2000 && med(splashShare) <= 7000);
   report("  of which: splash end → level playable", med(gap), "ms", "<= 350 ms (start 250 + 100)", med(gap) <= 350);
+  const early = Math.max(...workers);
+  report("service workers registered by level playable", early, "registrations", "0 (registered after)", early === 0);
 }
 
 /** The ten-level prefetch of a fresh start at level 12, from the content server into the file store. */
 async function prefetchBench(browser) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, ...NO_WORKERS });
   await page.addInitScript(() => {
     if (!sessionStorage.getItem("seeded")) {
       sessionStorage.setItem("seeded", "1");
@@ -215,7 +233,7 @@ async function prefetchBench(browser) {
 async function levelDataBench(browser) {
   const dev = await startServer({ dev: true });
   try {
-    const page = await browser.newPage();
+    const page = await browser.newPage(NO_WORKERS);
     await page.goto(`${dev.base}/?bench`);
     const text = readFileSync("content/ZETL/level_images/lv_0023_level_data.json", "utf8");
     const median = await page.evaluate(async (json) => {
@@ -312,7 +330,7 @@ async function levelBench(browser) {
   await measure([[PAINTED, "< 300 ms"], [PLAYABLE, "< 600 ms"]], async () => {
     server = await startServer({ env: { CONTENT_DIR: path.resolve("e2e/content-bench") }, probePath: "/api/ping" });
     const url = /** @type {any} */ (server).base;
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, ...NO_WORKERS });
     const page = await context.newPage();
     await page.addInitScript(installLevelProbes);
     // The first visit downloads the first levels; the measured visit plays one that teaches nothing
@@ -444,7 +462,7 @@ async function levelMoveBench(browser) {
   const budget = `< 500 ms beyond the ${LEVEL_START_WAIT_MS} ms start wait`;
   const continueName = '"Continue 40" to the next level playable';
   const homeName = 'home "Level N" to the level playable';
-  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, ...NO_WORKERS };
   const readyLevel = async (page, levelId) => {
     await page.waitForFunction((id) => document.querySelector(`[data-level-id="${id}"] [data-level-ready="true"]`), levelId, { timeout: 20_000, polling: 5 });
   };
@@ -678,7 +696,7 @@ const LOG_VIEWER_SEARCH = "log viewer search, slowest keystroke";
  * @param {import("@playwright/test").Browser} browser
  */
 async function logViewerBench(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, ...NO_WORKERS });
   try {
     const page = await context.newPage();
     // The id listed for the browser build in the served allow-list.
@@ -752,6 +770,7 @@ async function main() {
       ["JS + CSS sent before first contentful paint (gzip)", "-"],
       ["JS + CSS run before the splash timers (gzip)", BEFORE_SPLASH_BUDGET],
       ["navigation → level playable", PLAYABLE_BUDGET],
+      ["service workers registered by level playable", "0 (registered after)"],
     ];
     /** @type {Array<[string, string]>} */
     const prefetch = [["ten-level prefetch into the file store", "< 2000 ms"]];

@@ -15,6 +15,8 @@ import { soundManagerProvider } from "./data/providers/sound/SoundManager";
 import { AppLovinPlugin } from "./oxa_general_plugin/applovin_plugin/AppLovinPlugin";
 import { configurePlatform, resetPlatformForTests } from "./platform/PlatformServices";
 import { LocalAttributionService } from "./platform/attribution/AttributionService";
+import { startedAds } from "./oxa_general_plugin/applovin_plugin/adTestBed";
+import { testAd } from "./platform/ad_mediation/FakeAdMediationSdk";
 
 afterEach(() => {
   AppLovinPlugin.instance.isShowingAd = false;
@@ -80,6 +82,22 @@ describe("App", () => {
       handle("resumed");
       expect(music.playCurrentMusic).toHaveBeenCalledTimes(2);
       expect(attribution.sent.map((c) => c.type)).toEqual(["resume", "pause", "resume", "resume"]);
+    });
+
+    it("a rewarded ad closed without its reward gives the music back at the next resume", async () => {
+      const { sdk, plugin } = await startedAds();
+      const lifecycle = createLifecycleHandler(new ProviderContainer([[soundManagerProvider, music as any]]));
+      sdk.rewardedReady = true;
+      await plugin.showRewardedAd(() => undefined, () => undefined, () => undefined, () => undefined);
+      sdk.rewardedListener!.onAdDisplayed(testAd());
+      lifecycle("paused");
+      lifecycle("resumed");
+      expect(music.playCurrentMusic).not.toHaveBeenCalled();
+      sdk.rewardedListener!.onAdHidden(testAd());
+      lifecycle("paused");
+      lifecycle("resumed");
+      expect(music.playCurrentMusic).toHaveBeenCalledTimes(1);
+      vi.useRealTimers();
     });
 
     it("a resume while a full-screen ad shows keeps the music off", () => {

@@ -20,6 +20,9 @@ import { gameResourcesProvider } from "./data/providers/game_resources/GameResou
 import { battlePassProvider } from "./data/providers/battle_pass/BattlePassProvider";
 import { currentLocalizedBuildContext, useGameFrame } from "./platform/metrics/LocalizedBuildContext";
 import { RotateDeviceNote } from "./presentation/common_widgets/RotateDeviceNote";
+import { appClock } from "./platform/clock/Clock";
+import { levelReadySignalProvider } from "./data/providers/level_ready/LevelReadySignal";
+import { keepForOfflineAfterFirstLevel } from "./data/providers/level_ready/keepForOfflineAfterFirstLevel";
 import styles from "./App.module.css";
 import { Routes } from "./navigation/Routes";
 
@@ -104,7 +107,9 @@ export function App({ flavor, navigator, container }: { flavor: AppFlavor; navig
       const screen = currentLocalizedBuildContext();
       runNextTurn(container, { width: screen.screenWidth, height: screen.screenHeight });
     }, 0);
+    const stopOfflineCache = keepForOfflineAfterFirstLevel(container.read(levelReadySignalProvider), platform().serviceWorker, appClock());
     return () => {
+      stopOfflineCache();
       clearTimeout(next);
       unsubscribe();
       connection.cancelSubscription();

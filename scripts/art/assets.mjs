@@ -593,7 +593,9 @@ export const painters = {
     return doc.svg(
       w,
       h,
-      `<g transform="translate(36 14) scale(0.91)"><g filter="${doc.shadow(6, 5, 0.35)}">` +
+      // The words, their outline and their shadow end 8 px inside every edge: a picture that runs
+      // off its canvas shows a flat cut wherever it is drawn.
+      `<g transform="translate(44 -7) scale(0.88)"><g filter="${doc.shadow(6, 5, 0.35)}">` +
         rotate(-4, 400, 140, word(400, 190, "Seek &", 190, fill)) +
         rotate(-4, 400, 330, word(370, 395, "Spot", 220, fill2)) +
         place(590, 232, 1.85, magnifier(doc)) +
@@ -604,6 +606,14 @@ export const painters = {
       "0 0 800 440",
     );
   },
+  // The page's own icon (browser tab, bookmarks): the logo's magnifier on the splash's blue.
+  "assets/images/app_icon.png": (doc, w, h) =>
+    doc.svg(
+      w,
+      h,
+      `<path d="${rrect(2, 2, 96, 96, 22)}" fill="${doc.lin([[0, "#7CCBFF"], [1, "#1F78DF"]])}"/>` + place(13, 11, 0.8, magnifier(doc)) + sparkle(80, 22, 9),
+      "0 0 100 100",
+    ),
   "assets/images/no_internet.png": icon(
     (doc) =>
       glossy(doc, CLOUD, M.white, SW, { fill: doc.lin([[0, "#FFFFFF"], [1, "#D9ECFF"]]), hl: null, shade: [50, 84, 44, 10] }) +

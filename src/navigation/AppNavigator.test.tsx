@@ -10,7 +10,7 @@ import { Routes } from "./Routes";
 import { MainArguments } from "../presentation/screens/main/MainArguments";
 import type { RouteSettings } from "./NavigatorStack";
 import { CheatPanelPlugin, cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
-import { FadeInPageRoute } from "./FadeInPageRoute";
+import { FadeInPageRoute, PageRoute } from "./FadeInPageRoute";
 import { CustomNavigationObserver } from "./CustomNavigationObserver";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 
@@ -214,5 +214,28 @@ describe("routes", () => {
     expect(pages[1].className).not.toContain("slideIn");
     view.unmount();
     expect(nav.getCurrentState(AppFlow.main)).toBeNull();
+  });
+  it("a page that slides in keeps the page under it drawn until its slide-in has ended", () => {
+    const nav = new AppNavigator();
+    const view = render(<NavigatorView navKey={nav.mainKey} initialRoute="/" />);
+    const stack = nav.getCurrentState(AppFlow.main)!;
+    const push = (name: string) => act(() => void stack.pushRoute(PageRoute({ name }, () => <p>{name}</p>)));
+    push("/a");
+    push("/b");
+    const page = (name: string) => view.container.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+    expect(page("/b").className).toContain("slideIn");
+    expect(page("/a").style.display).toBe("");
+    expect(page("/").style.display).toBe("none");
+    // A child's animation ending is not the page's.
+    fireEvent.animationEnd(page("/b").querySelector("p")!);
+    expect(page("/a").style.display).toBe("");
+    fireEvent.animationEnd(page("/b"));
+    expect(page("/a").style.display).toBe("none");
+    // Back on the page below, and a new push slides in over it again.
+    act(() => void stack.pop());
+    expect(page("/a").style.display).toBe("");
+    push("/c");
+    expect(page("/a").style.display).toBe("");
+    view.unmount();
   });
 });

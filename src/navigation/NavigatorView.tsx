@@ -41,26 +41,40 @@ export function NavigatorView({ navKey, initialRoute, observers = [], onGenerate
     };
   }, [navKey, stack]);
   const entries = useWatch(stack);
+  // Pages whose slide-in has run; the page under one still sliding in stays drawn, so no frame of
+  // the push shows neither screen.
+  const [arrived, setArrived] = useState<ReadonlySet<number>>(() => new Set());
   let lastPage = -1;
+  let pageBelow = -1;
   entries.forEach((e, i) => {
-    if (e.kind === "page") lastPage = i;
+    if (e.kind !== "page") return;
+    pageBelow = lastPage;
+    lastPage = i;
   });
+  const slidesIn = (entry: StackEntry, i: number) => entry.route?.transition === "standard" && i > 0;
+  const top = entries[lastPage];
+  const topArriving = !!top && slidesIn(top, lastPage) && !arrived.has(top.id);
+  const hidden = (i: number) => i < lastPage && !(topArriving && i === pageBelow);
   return (
     <div className={styles.navigator}>
       {entries.map((entry, i) => (
         <RouteContext.Provider key={entry.id} value={{ entry, stack }}>
           {entry.kind === "page" ? (
             <div
-              className={`${styles.page} ${entry.route?.transition === "standard" && i > 0 ? styles.slideIn : ""}`}
-              style={i < lastPage ? { display: "none" } : undefined}
+              className={`${styles.page} ${slidesIn(entry, i) ? styles.slideIn : ""}`}
+              style={hidden(i) ? { display: "none" } : undefined}
               data-route={entry.settings.name ?? ""}
+              onAnimationEnd={(ev) => {
+                if (ev.target !== ev.currentTarget || arrived.has(entry.id)) return;
+                setArrived((s) => new Set([...s, entry.id].filter((id) => entries.some((e) => e.id === id))));
+              }}
             >
               <RouteErrorBoundary build={() => entry.route?.build()} />
             </div>
           ) : (
             <div
               className={`${styles.barrier} ${entry.dialog?.appearAtOnce ? styles.atOnce : ""}`}
-              style={{ background: entry.dialog?.barrierColor ?? "rgba(0, 0, 0, 0.6)", display: i < lastPage ? "none" : undefined }}
+              style={{ background: entry.dialog?.barrierColor ?? "rgba(0, 0, 0, 0.6)", display: hidden(i) ? "none" : undefined }}
               data-dialog={entry.settings.name ?? ""}
               onClick={(ev) => {
                 if (ev.target === ev.currentTarget && entry.dialog?.barrierDismissible) stack.close(entry);

@@ -26,6 +26,7 @@ import { PlatformWebPages, type WebPages } from "./web_pages/WebPages";
 import { LocalAdMediationSdk } from "./ad_mediation/LocalAdMediationSdk";
 import { BrowserPluginChannel, type PluginChannel } from "./plugin_channel/PluginChannel";
 import { BrowserClipboard, type Clipboard } from "./clipboard/Clipboard";
+import { NoServiceWorkerRegistrar, WorkboxServiceWorkerRegistrar, type ServiceWorkerRegistrar } from "./service_worker/ServiceWorkerRegistrar";
 import { WebLocksTabLock, type TabLock } from "./tab_lock/TabLock";
 
 /**
@@ -58,6 +59,7 @@ export interface PlatformServices {
   webPages: WebPages;
   pluginChannel: PluginChannel;
   clipboard: Clipboard;
+  serviceWorker: ServiceWorkerRegistrar;
   tabLock: TabLock;
 }
 
@@ -90,6 +92,8 @@ function defaults(): PlatformServices {
     webPages: new PlatformWebPages(),
     pluginChannel: new BrowserPluginChannel(),
     clipboard: new BrowserClipboard(),
+    // Only the production build has a worker to register; a development server serves none.
+    serviceWorker: import.meta.env.PROD ? new WorkboxServiceWorkerRegistrar() : new NoServiceWorkerRegistrar(),
     tabLock: new WebLocksTabLock(),
   };
 }

@@ -58,6 +58,7 @@ export const Assets = {
   },
   images: {
     activeStar: new AssetGenImage("assets/images/active_star.png"),
+    appIcon: new AssetGenImage("assets/images/app_icon.png"),
     background: new AssetGenImage("assets/images/background.jpg"),
     battlePass: {
       background: new AssetGenImage("assets/images/battle_pass/background.png"),

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { ProviderContainer } from "../../platform/registry/ProviderContainer";
 import { ProviderScope } from "../../platform/registry/ProviderScope";
 import { appNavigatorProvider } from "../../navigation/AppNavigator";
@@ -276,6 +276,31 @@ describe("the economy's dialogs", () => {
     press(bottomButton(m.view));
     await vi.waitFor(() => expect(m.logged("toIdle")).toHaveLength(1));
     expect([m.dialogs(), m.logged("logBuyIapEvent").length, m.logged("logShowPopUpActiveGoldenTicket").length]).toEqual([1, 0, 1]);
+  });
+
+  it.each([
+    ["Level Failed", "900", (m: Mounted) => m.manager.showGameLostDialog(GameLostType.byShield, () => undefined, () => undefined)],
+    ["Out of Time!", "Buy 900", (m: Mounted) => m.manager.showGameLostDialog(GameLostType.byTimer, () => undefined, () => undefined)],
+    ["Buy Booster", "Buy 1400", (m: Mounted) => m.manager.showBoosterDialog(BoosterType.shield)],
+    ["Refill your Heart", "Buy 900", (m: Mounted) => m.manager.showRefillHeartDialog()],
+    ["Spotter\u2019s Gift", "Claim", (m: Mounted) => m.manager.showStarterPackDialog(IapPosition.homeButton)],
+    ["Golden Ticket", "Claim", (m: Mounted) => m.manager.showGoldenTicketDialog()],
+  ])("the bottom button of \"%s\" is announced by what it shows: %s", async (title, name, open) => {
+    // At level 10 the loss costs a life and the lost dialog shows the price alone; at level 5 without a streak, "Buy " and the price.
+    const m = economyMount({ current_level: title === "Out of Time!" ? 5 : 10, life_count: 1 });
+    act(() => void open(m));
+    const dialog = await screen.findByRole("dialog", { name: title });
+    const button = bottomButton(m.view);
+    expect(dialog.contains(button)).toBe(true);
+    expect(within(dialog).getByRole("button", { name })).toBe(button);
+    expect(within(dialog).queryByRole("button", { name: "Home" })).toBeNull();
+  });
+
+  it("the Golden Ticket's text grants a chance to obtain special rewards", async () => {
+    const m = economyMount();
+    act(() => void m.manager.showGoldenTicketDialog());
+    await screen.findByRole("dialog", { name: "Golden Ticket" });
+    expect(m.view.container.textContent).toContain("grant you a chance to obtain");
   });
 
   it('"Not enough coin" holds only a title, a close button and "Home"', async () => {

@@ -21,6 +21,8 @@ export class PanelRootHost implements PanelContext {
   readonly overlay = new OverlayHost();
   readonly snackBar = new ValueNotifier<SnackBarEntry | undefined>(undefined);
   private snackTimer: TimerHandle | undefined;
+  /** The sheets still open, so that a root going away settles each one's close. */
+  private readonly openSheets = new Set<SheetHandle>();
 
   get topInset(): number {
     return currentLocalizedBuildContext().safeAreaTopHeight;
@@ -53,10 +55,13 @@ export class PanelRootHost implements PanelContext {
     let entry: ReturnType<OverlayHost["insert"]> | undefined;
     const handle: SheetHandle = {
       close: () => {
-        if (entry && this.sheets.remove(entry)) resolve();
+        if (!this.openSheets.delete(handle)) return;
+        if (entry) this.sheets.remove(entry);
+        resolve();
       },
       closed,
     };
+    this.openSheets.add(handle);
     const content = build(handle);
     entry = this.sheets.insert(() => (
       <div className={styles.barrier} style={{ background: options.barrierColor }} data-sheet={options.name} onClick={(e) => e.target === e.currentTarget && handle.close()}>
@@ -69,6 +74,7 @@ export class PanelRootHost implements PanelContext {
   /** The view went away: open sheets end, so whoever waits on them goes on. */
   closeAll(): void {
     this.messenger.hide();
+    for (const sheet of this.openSheets) sheet.close();
     for (const e of this.sheets.state) this.sheets.remove(e);
   }
 }

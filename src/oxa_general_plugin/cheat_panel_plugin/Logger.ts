@@ -15,12 +15,15 @@ export const LOG_HISTORY_LIMIT = 1000;
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
-/** "[title] | H:MM:SS mmms | message", plus the error and its stack for error entries. */
+/**
+ * "[title] | H:MM:SS mmms | message", plus the error and its stack for error entries. A caught error's
+ * message is its text already, so its error line is left out rather than read twice.
+ */
 export function entryText(e: LogEntry): string {
   const t = e.time;
   const time = `${t.getHours()}:${pad2(t.getMinutes())}:${pad2(t.getSeconds())} ${t.getMilliseconds()}ms`;
   let text = `[${e.title}] | ${time} | ${e.message}`;
-  if (e.error !== undefined) text += `\n${e.error}`;
+  if (e.error !== undefined && e.error !== e.message) text += `\n${e.error}`;
   if (e.stackTrace !== undefined) text += `\nStackTrace: ${e.stackTrace}`;
   return text;
 }

@@ -126,6 +126,20 @@ describe("the panel", () => {
     expect(document.querySelectorAll("[data-cheat-panel]")).toHaveLength(1);
   });
 
+  it("a root that goes away while the panel is open settles its close, and the next root opens it again", async () => {
+    const t = setUp();
+    await CheatStorage.instance.init();
+    const { closed } = await open(t.plugin, t.host);
+    cleanup();
+    await closed;
+    expect(t.plugin.isPanelShowing).toBe(false);
+    const next = new PanelRootHost();
+    render(<CheatPanelRoot host={next} />);
+    t.plugin.panelContext = next;
+    await open(t.plugin, next);
+    expect(document.querySelectorAll("[data-cheat-panel]")).toHaveLength(1);
+  });
+
   it("a game item that closes the panel closes it before its action runs", async () => {
     let panelOpenDuringAction: boolean | undefined;
     let applied: unknown;

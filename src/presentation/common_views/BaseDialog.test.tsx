@@ -70,6 +70,9 @@ describe("BaseDialog", () => {
     open({ title: "Continue?", buttonTitle: "Retry", buttonChild: <span>900 coins</span>, onBottomButtonTaped: onBottom, onCloseButtonTaped: onClose });
     const d = dialogs()[0];
     expect(within(d).queryByText("Retry")).toBeNull();
+    // Announced by what it shows, not by the title it does not show.
+    expect(within(d).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual([null, "Close"]);
+    within(d).getByRole("button", { name: "900 coins" });
     fireEvent.click(within(d).getByText("900 coins"));
     fireEvent.click(within(d).getByRole("button", { name: "Close" }));
     expect([onBottom.mock.calls.length, onClose.mock.calls.length, dialogs().length]).toEqual([1, 1, 1]);

@@ -100,7 +100,8 @@ export function BaseDialog({
           {showBottomButton && (
             <div style={{ padding: "0 30px" }}>
               <PrimaryButton
-                title={buttonTitle ?? "Home"}
+                // A button with its own content is announced by that content.
+                title={buttonChild === undefined ? (buttonTitle ?? "Home") : undefined}
                 width="100%"
                 height={60 * hr}
                 radius={60 * hr}

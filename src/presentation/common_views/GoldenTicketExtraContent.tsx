@@ -16,7 +16,7 @@ export function GoldenTicketExtraContent() {
       <p style={{ margin: 0, fontFamily: FONT_FAMILY, fontSize: Math.min(17 * wr, 27), fontWeight: 700, lineHeight: 1.2, color: AppColors.white, textAlign: "center", whiteSpace: "pre-wrap" }}>
         {"Activating the "}
         <span style={{ color: AppColors.yellow }}>Golden Ticket</span>
-        {" will\ngrant you a change to obtain\nspecial rewards!"}
+        {" will\ngrant you a chance to obtain\nspecial rewards!"}
       </p>
       <div style={{ height: 12 }} />
       <BattlePassTimer />

@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { at } from "../../data/providers/game_resources/economyTestBed";
 import { AdsUtilities } from "../../utilities/AdsUtilities";
 import { shopTestBed, useShopTestClock } from "../screens/shop/shopTestBed";
 import { dialogManagerProvider, preloadDialogViews } from "../../data/providers/AlertDialogManager";
+import { PassLocalData } from "../../data/models/PassLocalData";
 
 // The dialogs' contents load apart; here they are in before the first dialog opens.
 beforeAll(() => preloadDialogViews());
@@ -11,8 +12,8 @@ beforeAll(() => preloadDialogViews());
 useShopTestClock(at(10));
 
 /** Lives at `life`, the last regenerated life `secondsAgo` back, and the refill dialog open. */
-function openRefill(life: number, secondsAgo = 600) {
-  const t = shopTestBed(<div />, { life_count: life, current_level: 10, last_regen_life_time: new Date(at(10).getTime() - secondsAgo * 1000).toISOString() }, { realDialogs: true });
+function openRefill(life: number, secondsAgo = 600, stored: Record<string, unknown> = {}) {
+  const t = shopTestBed(<div />, { life_count: life, current_level: 10, last_regen_life_time: new Date(at(10).getTime() - secondsAgo * 1000).toISOString(), ...stored }, { realDialogs: true });
   act(() => void t.container.read(dialogManagerProvider).showRefillHeartDialog());
   const refill = t.stack().top!;
   return { ...t, refill, isOpen: () => t.stack().contains(refill), refills: () => t.events.filter((e) => e[0] === "logRefillHeartEvent").length };
@@ -28,6 +29,18 @@ describe("the refill dialog", () => {
     openRefill(life);
     expect(getRow() !== null).toBe(shown);
     expect(screen.getAllByText("20:00").length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["without the golden ticket", 5, false],
+    ["with the golden ticket", 8, true],
+  ])("the coin refill %s fills the lives to the cap, %i", async (_case, cap, isGoldenTicket) => {
+    const pass = JSON.stringify(new PassLocalData({ ...PassLocalData.empty.fields(), isGoldenTicket }).toJson());
+    const t = openRefill(1, 600, { coin_count: 1000, pass_local_data: pass });
+    // The bottom button "Buy 900" (its accessible name is the dialog's default title).
+    fireEvent.click(within(screen.getByRole("dialog", { name: "Refill your Heart" })).getByRole("button", { name: "Buy 900" }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([t.isOpen(), t.prefs.getLifeCount(), t.prefs.getCoinCount(), t.refills()]).toEqual([false, cap, 100, 1]);
   });
 
   it("an earned ad closes the dialog and adds exactly one life", async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { ProviderContainer } from "../../platform/registry/ProviderContainer";
 import { ProviderScope } from "../../platform/registry/ProviderScope";
 import { MemoryKeyValueStore } from "../../platform/storage/KeyValueStore";
@@ -61,5 +61,15 @@ describe("GamePauseContent", () => {
       ["logChangeSoundEffect", "sound", "off"],
       ["logChangeSoundEffect", "vibration", "on"],
     ]);
+  });
+
+  it("the toggles are switches named by what they set, announcing whether they are on", async () => {
+    const t = await showToggles({ disable_bg_music: true });
+    const state = () => ["Sound effects", "Music", "Vibration"].map((name) => screen.getByRole("switch", { name }).getAttribute("aria-checked"));
+    expect(state()).toEqual(["true", "false", "true"]);
+    expect(screen.queryAllByRole("button")).toEqual([]);
+    t.tap("music");
+    t.tap("vibration");
+    expect(state()).toEqual(["true", "true", "false"]);
   });
 });

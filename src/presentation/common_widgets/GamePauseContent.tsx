@@ -45,8 +45,11 @@ export function GamePauseContent({ position }: { position: SettingPosition }) {
       {TOGGLES.map((t) => {
         const on = t.isOn(settings);
         return (
-          <div key={t.type} data-toggle={t.type} data-on={on ? "true" : "false"} aria-label={t.label} style={{ width: side, height: side, flex: "none" }}>
+          <div key={t.type} data-toggle={t.type} data-on={on ? "true" : "false"} style={{ width: side, height: side, flex: "none" }}>
             <PrimaryButton
+              role="switch"
+              aria-label={t.label}
+              aria-checked={on}
               width={side}
               height={side}
               radius={side / 3}

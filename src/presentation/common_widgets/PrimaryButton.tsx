@@ -19,10 +19,14 @@ export interface PrimaryButtonProps {
   showShimmer?: boolean;
   className?: string;
   style?: CSSProperties;
+  /** The name it is announced by, when its content shows no text (the title's otherwise). */
+  "aria-label"?: string;
+  role?: "button" | "switch";
+  "aria-checked"?: boolean;
 }
 
 /** The standard button: shrinks when pressed, gives the light haptic and the click, then acts. */
-export function BaseButton({ title = "", width, height, radius, color = AppColors.orange, onPressed, children, showShimmer = false, className, style }: PrimaryButtonProps) {
+export function BaseButton({ title = "", width, height, radius, color = AppColors.orange, onPressed, children, showShimmer = false, className, style, "aria-label": ariaLabel, role, "aria-checked": ariaChecked }: PrimaryButtonProps) {
   const ctx = useLocalizedBuildContext();
   const press = useStandardPress(onPressed);
   const content = children ?? (
@@ -31,7 +35,7 @@ export function BaseButton({ title = "", width, height, radius, color = AppColor
     </div>
   );
   return (
-    <ShrinkGestureDetector onTap={press} className={className} style={{ position: "relative", width, display: width === undefined ? "inline-flex" : "flex", ...style }} aria-label={title || undefined}>
+    <ShrinkGestureDetector onTap={press} className={className} style={{ position: "relative", width, display: width === undefined ? "inline-flex" : "flex", ...style }} aria-label={ariaLabel ?? (title || undefined)} role={role} aria-checked={ariaChecked}>
       <CommonButtonFrame width={width === undefined ? undefined : "100%"} style={{ flex: width === undefined ? undefined : 1 }} height={height} radius={radius} color={color} borderWidth={(height / 60) * 3}>
         {content}
       </CommonButtonFrame>

@@ -63,7 +63,9 @@ export function ResourceContainer({ onTap, iconPath, iconOverlay, content, backg
           // Clear of the round left end, and of the icon, which covers the pill's right end.
           paddingLeft: showPlusIcon ? 0 : Math.max(8 * wr, pillHeight * 0.4),
           paddingRight: Math.max(Math.min(27 * wr, 54), side - 2 + 3 * wr),
-          overflow: "hidden",
+          // The content stays within the pill's width; a change label runs down out of it, unclipped.
+          overflowX: "clip",
+          overflowY: "visible",
         }}
       >
         {showPlusIcon && (

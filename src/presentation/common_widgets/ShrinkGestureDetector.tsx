@@ -12,10 +12,13 @@ export interface ShrinkGestureDetectorProps {
   style?: CSSProperties;
   ref?: Ref<HTMLDivElement>;
   "aria-label"?: string;
+  /** A two-state control (a settings switch) is announced as a switch with its state. */
+  role?: "button" | "switch";
+  "aria-checked"?: boolean;
 }
 
 /** Press feedback: the child shrinks to 95 % while pressed and the tap acts at once. */
-export function ShrinkGestureDetector({ isDisabled = false, onTap, children, className, style, ref, "aria-label": ariaLabel }: ShrinkGestureDetectorProps) {
+export function ShrinkGestureDetector({ isDisabled = false, onTap, children, className, style, ref, "aria-label": ariaLabel, role = "button", "aria-checked": ariaChecked }: ShrinkGestureDetectorProps) {
   const [pressed, setPressed] = useState(false);
   const restore = useRef<TimerHandle | undefined>(undefined);
   const disabled = useRef(isDisabled);
@@ -41,8 +44,9 @@ export function ShrinkGestureDetector({ isDisabled = false, onTap, children, cla
   return (
     <div
       ref={ref}
-      role="button"
+      role={role}
       aria-label={ariaLabel}
+      aria-checked={role === "switch" ? ariaChecked === true : undefined}
       aria-disabled={isDisabled || undefined}
       className={className}
       style={{

@@ -5,10 +5,10 @@ import { appNavigatorProvider } from "../../../navigation/AppNavigator";
 import { NavigatorStack } from "../../../navigation/NavigatorStack";
 import { LocalizedBuildContext } from "../../../platform/metrics/LocalizedBuildContext";
 
-function make(width: number, height: number, withNavigator = true) {
+function make(width: number, height: number, withNavigator = true, safeAreaTop = 0) {
   const c = new ProviderContainer();
   if (withNavigator) c.read(appNavigatorProvider).mainKey.currentState = new NavigatorStack();
-  return new DimensionUtilsProvider(c, () => new LocalizedBuildContext({ width, height, safeAreaTop: 0, safeAreaBottom: 0 }));
+  return new DimensionUtilsProvider(c, () => new LocalizedBuildContext({ width, height, safeAreaTop, safeAreaBottom: 0 }));
 }
 
 beforeEach(() => void vi.spyOn(console, "warn").mockImplementation(() => undefined));
@@ -23,6 +23,17 @@ describe("DimensionUtilsProvider", () => {
     expect(d.gameImageWidth).toBeCloseTo(372.645);
     expect(d.checkGameLayout(700)).toBe(true);
     expect([d.isSmallLayout, d.gameImageWidth]).toEqual([false, 375]);
+  });
+
+  it("the banner view's height loses the status bar's inset: a short phone with one gets the small layout", () => {
+    const flat = make(375, 700);
+    const notched = make(375, 700, true, 30);
+    // The height the banner view measures on this phone, 20 points more than the standard body needs.
+    const measured = flat.gameBodyStandardHeight + flat.gameAppBarHeight + flat.topPadding + 20;
+    flat.checkLayoutInAppBannerView(measured);
+    notched.checkLayoutInAppBannerView(measured);
+    expect([flat.isSmallLayout, notched.isSmallLayout]).toEqual([false, true]);
+    expect(notched.lastAvailableHeight).toBeCloseTo(flat.lastAvailableHeight - 30);
   });
 
   it("ignores a height with the same whole number and infinity", () => {

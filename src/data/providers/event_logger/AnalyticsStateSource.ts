@@ -1,6 +1,7 @@
 import { provider, type Ref } from "../../../platform/registry/ProviderContainer";
 import { sharedPreferencesManagerProvider } from "../../data_sources/SharedPreferencesManager";
 import { localDataManagerProvider } from "../local_data/LocalDataManager";
+import { DEFAULT_LEVEL_TIMER } from "../../models/LevelProgress";
 
 /** What the analytics sets read of the current catalogue entry. */
 export interface LevelEntryView {
@@ -57,7 +58,7 @@ export class AnalyticsStateSource {
     const prefs = this.ref.read(sharedPreferencesManagerProvider);
     return {
       levelShieldCount: prefs.getCurrentLevel() < prefs.getFlowConfig().boosterShieldUnlock ? 3 : 1,
-      remainingSeconds: this.currentEntry()?.timer ?? 90,
+      remainingSeconds: this.currentEntry()?.timer ?? DEFAULT_LEVEL_TIMER,
       correctBoxes: [],
     };
   }

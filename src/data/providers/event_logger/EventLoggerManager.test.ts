@@ -139,7 +139,7 @@ describe("parameter sets", () => {
     expect(t.last().params).toMatchObject({ shield_left: 2, time_left: 33, found_diff: 2, spot_id: 7, img: 2 });
   });
 
-  it("deferred events are built with the values of their moment and sent later, in order", async () => {
+  it("deferred events are built with the values of their moment and sent later, in order; a later event waits for them", async () => {
     const t = await setUp();
     const source = t.container.read(analyticsStateSourceProvider);
     source.openLevelState = () => ({ levelShieldCount: 2, remainingSeconds: 33, correctBoxes: [{}] });
@@ -154,13 +154,16 @@ describe("parameter sets", () => {
     );
     expect(t.events()).toHaveLength(before);
     source.openLevelState = () => ({ levelShieldCount: 0, remainingSeconds: 1, correctBoxes: [] });
-    t.manager.logFoundDiffEvent(8, 2); // outside the body: sent at once
-    for (const send of queued) send();
+    expect(queued).toHaveLength(2);
+    t.manager.logFoundDiffEvent(8, 2); // outside the body: sent at once, after the waiting ones
     expect(t.events().slice(before).map((e) => [e.name, e.params?.found_diff, e.params?.spot_id])).toEqual([
-      ["found_diff", 0, 8],
       ["found_diff", 1, 7],
       ["show_pause_popup", 1, undefined],
+      ["found_diff", 0, 8],
     ]);
+    // Their own turn comes later and sends nothing twice.
+    for (const send of queued) send();
+    expect(t.events().slice(before)).toHaveLength(3);
   });
 
   it("reads the stored pass data, an empty pass otherwise", async () => {

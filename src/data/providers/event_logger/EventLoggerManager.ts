@@ -89,10 +89,14 @@ export class EventLoggerManager {
 
   /** Where events go while a `withDeferredDispatch` body runs. */
   private deferral: ((send: () => void) => void) | undefined;
+  /** Deferred events not sent yet, in the order they were logged. */
+  private readonly waiting: (() => void)[] = [];
 
   /**
    * Runs `body`; each event it logs is built at once, from the state of that moment, and handed to
    * `defer` to be sent, in the order logged. A tap uses it to send its events after its frame is out.
+   * Events always go out in the order they were logged: an event logged after them, deferred or not,
+   * first sends those still waiting (a loss by the tap's wrong touch sends its endgame after the tap's).
    */
   withDeferredDispatch<T>(defer: (send: () => void) => void, body: () => T): T {
     const outer = this.deferral;
@@ -106,8 +110,22 @@ export class EventLoggerManager {
 
   logCustomEvent(event: AppEvent, params?: EventParams, platforms: readonly EventPlatform[] = [EventPlatform.firebase]): void {
     const send = () => this.eventLogger.logCustomEvent(event.eventName, { params, platforms });
-    if (this.deferral) this.deferral(send);
-    else send();
+    if (this.deferral) {
+      this.waiting.push(send);
+      this.deferral(() => this.sendWaitingThrough(send));
+    } else {
+      this.sendWaitingThrough(this.waiting.at(-1));
+      send();
+    }
+  }
+
+  /** Sends the waiting events up to and including `last`; nothing when it has gone out already. */
+  private sendWaitingThrough(last: (() => void) | undefined): void {
+    if (!last || !this.waiting.includes(last)) return;
+    for (let next = this.waiting.shift(); next; next = this.waiting.shift()) {
+      next();
+      if (next === last) return;
+    }
   }
 
   logBaseUserStateEvent(event: AppEvent, params: EventParams = {}): void {

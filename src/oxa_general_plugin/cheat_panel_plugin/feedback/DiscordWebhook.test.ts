@@ -34,6 +34,15 @@ describe("the chat message", () => {
     expect(msg.files[0].text).toMatch(/first line[\s\S]*\n$/);
   });
 
+  it("an exception's text stands once in the attached log, followed by its stack", async () => {
+    const { relay } = await feedbackPlatform();
+    cheat().handleException(new Error("picture did not decode"), "at decode (Level.ts:3)");
+    await DiscordWebhook.sendDiscordMessage("AB_1", {}, "Broken", "player", { position: "Home Settings" });
+    const text = relay.messages[0].files[0].text;
+    expect(text.split("picture did not decode")).toHaveLength(2);
+    expect(text).toMatch(/\| Error: picture did not decode\nStackTrace: at decode \(Level\.ts:3\)\n$/);
+  });
+
   it("an empty log sends no file and an empty attachment list; the panel's position is Cheat Panel", async () => {
     const { relay } = await feedbackPlatform();
     await DiscordWebhook.sendDiscordMessage("AB_1", {}, "hi", "panel");

@@ -159,6 +159,17 @@ describe("the screen", () => {
     const cell = (level: number, track: string) => view.container.querySelector(`[data-cell="${track}"][data-level="${level}"]`)!;
     const tap = (el: Element) => fireEvent.click(el.querySelector('[role="button"]')!);
     expect(cell(1, "free").querySelector("[data-mark]")!.getAttribute("data-mark")).toBe("claim");
+    // A finger reaches the reached cell's button; a row not reached yet takes no touch.
+    // The nearest element that sets pointer-events decides, as the browser's inheritance does.
+    const touchable = (el: Element) => {
+      for (let e: HTMLElement | null = el.querySelector<HTMLElement>('[role="button"]'); e; e = e.parentElement) {
+        const own = e.style.pointerEvents || getComputedStyle(e).pointerEvents;
+        if (own && own !== "auto" && own !== "inherit") return own !== "none";
+        if (e.style.pointerEvents === "auto") return true;
+      }
+      return true;
+    };
+    expect([touchable(cell(1, "free")), touchable(cell(2, "free")), touchable(cell(3, "free"))]).toEqual([true, true, false]);
     tap(cell(1, "free"));
     tap(cell(1, "free"));
     await act(() => vi.advanceTimersByTimeAsync(10));

@@ -81,6 +81,10 @@ export function HomeView({ args }: { args: HomeArgs }) {
   const [timers] = useState(() => new TimerGroup(appClock()));
   const hr = ctx.screenHeightRatio;
   const W = ctx.screenWidth;
+  // The pass card leads to the pass screen: its code is fetched while the card is on show.
+  useEffect(() => {
+    if (pass.isUnlock) AppRouter.preload(Routes.battlePass);
+  }, [pass.isUnlock]);
 
   useEffect(() => {
     timers.timer(0, () => container.read(soundManagerProvider).playBg());

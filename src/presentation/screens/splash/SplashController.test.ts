@@ -57,6 +57,25 @@ describe("splash timing, counted from the end of consent", () => {
     expect(hanging.moved).toEqual([5000]);
   });
 
+  it("consent starts only once the tracking request has its answer, and after a failed request too", async () => {
+    for (const answer of ["authorized", "failed"] as const) {
+      const { s, moved } = steps(100);
+      let respond!: () => void;
+      const tracking = new Promise<void>((resolve, reject) => (respond = () => (answer === "failed" ? reject(new Error("no prompt")) : resolve())));
+      s.requestATT = () => tracking;
+      const consent = vi.spyOn(s, "initConsent");
+      void new SplashController(s, new SystemClock()).start();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(consent).not.toHaveBeenCalled();
+      expect(moved).toEqual([]);
+      respond();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(consent).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(moved).toHaveLength(1);
+    }
+  });
+
   it("a disposed splash never moves on", async () => {
     const { s, moved } = steps(100);
     const c = new SplashController(s, new SystemClock());

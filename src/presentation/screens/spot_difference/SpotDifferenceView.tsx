@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useContainer, useProvider, useProviderState } from "../../../platform/registry/ProviderScope";
 import { useWatch } from "../../../platform/state/StateNotifier";
 import { afterPaint } from "../../../platform/clock/afterPaint";
@@ -23,6 +23,9 @@ import { linkPriority } from "../../../platform/network/LinkPriority";
 import { lazyView } from "../../common_widgets/lazyView";
 import { TutorialStages } from "./TutorialStage";
 import { GameAppBar } from "./GameAppBar";
+import { AppRouter } from "../../../navigation/AppRouter";
+import { Routes } from "../../../navigation/Routes";
+import { levelReadySignalProvider } from "../../../data/providers/level_ready/LevelReadySignal";
 import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
 
@@ -156,6 +159,11 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
   useLayoutEffect(() => vm.followShownWidth(pictureWidth), [vm, pictureWidth]);
   useLevelAttributes(bodyRef, vm);
   const showBoostersLayer = useWatch(vm, (s) => s.showBoostersLayer);
+  const onReady = useCallback(() => {
+    // A win opens the complete screen: its code comes while the player looks, so it shows at once.
+    AppRouter.preload(Routes.gameComplete);
+    container.read(levelReadySignalProvider).markReady();
+  }, [container]);
 
   const devButtons = useMemo(
     () => [
@@ -192,7 +200,7 @@ function LevelBody({ bodyRef, vm, screen, metrics }: { bodyRef: React.RefObject<
         <div className={styles.play}>
           <LevelSpotCounter vm={vm} metrics={metrics} />
           <div className={`${styles.pictures} ${styles.interactive}`}>
-            <LevelPictures vm={vm} screen={screen} started={started} cheat={cheatState} width={pictureWidth} metrics={metrics} />
+            <LevelPictures vm={vm} screen={screen} started={started} cheat={cheatState} width={pictureWidth} metrics={metrics} onReady={onReady} />
             {showBoostersLayer ? <LevelBoosterLayer vm={vm} screen={screen} pictureWidth={pictureWidth} metrics={metrics} /> : null}
           </div>
           <div className={styles.interactive}>

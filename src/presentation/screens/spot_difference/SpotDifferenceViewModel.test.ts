@@ -251,6 +251,9 @@ describe("inactivity", () => {
     [7, 25, false],
     [5, 25, true],
     [7, 40, true],
+    // The boundary: from 29 s left on, the freeze's turn has come and the hint button stays still.
+    [7, 30, true],
+    [7, 29, false],
   ])("level %i with %i s left: the hint button pulses after 10 idle seconds: %s", async (level, seconds, pulses) => {
     const { vm } = await startLevel(level, { timer: seconds + 10 });
     await vi.advanceTimersByTimeAsync(10_000);

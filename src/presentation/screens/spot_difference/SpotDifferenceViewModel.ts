@@ -12,6 +12,7 @@ import { hapticFeedbackManagerProvider } from "../../../data/providers/haptic/Ha
 import { newtonProvider } from "../../../data/providers/newton/NewtonProvider";
 import { AppEvent } from "../../../data/providers/event_logger/AppEvent";
 import type { SpotDifferenceData, SpotDifferenceModel } from "../../../data/models/SpotDifferenceData";
+import { DEFAULT_LEVEL_TIMER } from "../../../data/models/LevelProgress";
 import { IncorrectSpotData, ImagePosition, SpotDifferenceState } from "./SpotDifferenceState";
 import type { SpotDifferenceArgs } from "./SpotDifferenceArgs";
 import { ViewKey, type LevelScreenContext, type ShakeController } from "./LevelScreenContext";
@@ -112,7 +113,7 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     const prefs = ref.read(sharedPreferencesManagerProvider);
     const level = prefs.getCurrentLevel();
     const unlock = prefs.getFlowConfig().boosterShieldUnlock;
-    const timer = ref.read(localDataManagerProvider).currentLevelProgress?.timer ?? 90;
+    const timer = ref.read(localDataManagerProvider).currentLevelProgress?.timer ?? DEFAULT_LEVEL_TIMER;
     return new SpotDifferenceState({ levelShieldCount: level < unlock ? 3 : 1, remainingSeconds: timer });
   }
 
@@ -259,7 +260,7 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
         currentLevel: n,
         spotDifferenceData: this.authoredData?.cloneWithRatio(w / AUTHORED_WIDTH),
         levelProgress: entry ?? undefined,
-        remainingSeconds: entry?.timer ?? 90,
+        remainingSeconds: entry?.timer ?? DEFAULT_LEVEL_TIMER,
       });
       this.eventLogger.logBaseLevelEvent(AppEvent.playLevel, {});
       cheat().logDebug(`Start Level: ${n}, Level Data: ${entry ?? "null"}`);

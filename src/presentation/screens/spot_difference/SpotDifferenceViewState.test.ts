@@ -23,6 +23,11 @@ import { dialogManagerProvider } from "../../../data/providers/AlertDialogManage
 import { BattlePassConfig } from "../../../data/models/BattlePassConfig";
 import { GameLostType } from "./GameEnd";
 import { Routes } from "../../../navigation/Routes";
+import type { Override } from "../../../platform/registry/ProviderContainer";
+import { EventLoggerManager, eventLoggerManagerProvider } from "../../../data/providers/event_logger/EventLoggerManager";
+import { LocalAnalyticsService } from "../../../platform/analytics/AnalyticsService";
+import { EventLogger } from "../../../oxa_general_plugin/event_logger/EventLogger";
+import { AdjustAppConfig } from "../../../oxa_general_plugin/adjust_plugin/AdjustAppConfig";
 
 const DATA = levelData([[300, 0, 60, 60]]);
 
@@ -34,7 +39,10 @@ interface LostDialog {
   close: Mock<() => void>;
 }
 
-function makeScreen(level: number, { online = true, stored = {}, infiniteLife = false }: { online?: boolean; stored?: Record<string, string | number | boolean>; infiniteLife?: boolean } = {}) {
+function makeScreen(
+  level: number,
+  { online = true, stored = {}, infiniteLife = false, overrides = [] }: { online?: boolean; stored?: Record<string, string | number | boolean>; infiniteLife?: boolean; overrides?: readonly Override<any>[] } = {},
+) {
   const connection = new ValueNotifier(online);
   const hud = { whileLoading: vi.fn(<T,>(task: () => Promise<T>) => task()) };
   /** Every step of the end of a level that the order matters for, as it happens. */
@@ -69,6 +77,7 @@ function makeScreen(level: number, { online = true, stored = {}, infiniteLife = 
     [gameResourcesProvider, resources],
     [battlePassProvider, pass],
     [dialogManagerProvider, dialogs],
+    ...overrides,
   ]);
   const vm = t.container.read(spotDifferenceProvider);
   const retries: Array<() => void> = [];
@@ -520,6 +529,25 @@ describe("losing and continuing", () => {
       expect(s.lostDialogs.map((d) => d.type)).toEqual([GameLostType.byShield]);
       expect(s.analytics.named("logEndGameEvent").map((e) => e.args[0])).toEqual([expect.objectContaining({ result: "lose", reason: "wrong choice", wrongTime: 4 })]);
     }
+  });
+
+  it("by shield: the tap's wrong_touch goes out first, then the loss's burn_heart and endgame", async () => {
+    const analytics = new LocalAnalyticsService();
+    configurePlatform({ lifecycle, analytics });
+    await EventLogger.instance.initFirebase(AdjustAppConfig.android("sandbox", "apptoken0001"));
+    const s = await playing(4, { overrides: [{ provider: eventLoggerManagerProvider, create: (ref) => new EventLoggerManager(ref) }] });
+    // The loss takes its life through the real logger, as the resources do.
+    const logger = s.container.read(eventLoggerManagerProvider) as EventLoggerManager;
+    (s.resources.consumeLife as Mock).mockImplementation(async () => logger.logBurnHeartEvent("lose"));
+    missUntilLost(s);
+    await vi.advanceTimersByTimeAsync(1000);
+    const sent = analytics.sent.flatMap((r) => (r.type === "event" ? [r] : []));
+    const tail = sent.filter((e) => ["wrong_touch", "burn_heart", "endgame"].includes(e.name)).slice(-3);
+    expect(tail.map((e) => [e.name, e.params?.is_last_hit ?? e.params?.result ?? e.params?.position])).toEqual([
+      ["wrong_touch", 1],
+      ["burn_heart", "lose"],
+      ["endgame", "lose-wrong choice"],
+    ]);
   });
 
   it("continue by time sets the clock to 20 s and starts it at once; the level can be lost again", async () => {

@@ -42,8 +42,9 @@ export function LevelBoosterLayer({ vm, screen, pictureWidth, metrics }: { vm: S
     },
     [container, vm, screen, h, itemSize],
   );
+  // Only the items take taps: everything else on the layer, and the layer once empty, lets them through to the pictures.
   return (
-    <div style={{ position: "absolute", left: "50%", top: 0, transform: "translateX(-50%)", width: pictureWidth, height: (pictureWidth * 4) / 3 + 2.5 }}>
+    <div data-booster-layer style={{ position: "absolute", left: "50%", top: 0, transform: "translateX(-50%)", width: pictureWidth, height: (pictureWidth * 4) / 3 + 2.5, pointerEvents: "none" }}>
       <BoosterItemsLayer boosters={boosters} itemSize={itemSize} onCollect={onCollect} />
     </div>
   );

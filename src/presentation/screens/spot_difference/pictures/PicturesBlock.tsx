@@ -99,10 +99,12 @@ export interface PicturesBlockProps {
   cheat: CheatState;
   width: number;
   metrics: LocalizedBuildContext;
+  /** Called each time the level on screen becomes playable. */
+  onReady?: () => void;
 }
 
 /** The two pictures one above the other, with the divider and the reset-zoom button. */
-export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, state, cheat, width, metrics }: PicturesBlockProps) {
+export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, state, cheat, width, metrics, onReady }: PicturesBlockProps) {
   const ref = useContainer();
   const entry = state.levelProgress ?? levelBeforeStart(ref, vm);
   const topPath = entry?.getBeforeImgPath(ref);
@@ -130,6 +132,13 @@ export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, 
   const bottomSrc = usePictureSource(bottomPath, onBottomError);
   const [painted, setPainted] = useState<{ top?: string; bottom?: string }>({});
   const bothPainted = !!topSrc && !!bottomSrc && painted.top === topSrc && painted.bottom === bottomSrc;
+  const ready = bothPainted && started;
+  useEffect(() => {
+    if (!ready) return;
+    // The level in front of the player is playable: what waited for the link may come now.
+    linkPriority().endStartUp();
+    onReady?.();
+  }, [ready, onReady]);
   const topMarks = useSideMarks(state.incorrectSpots, false);
   const bottomMarks = useSideMarks(state.incorrectSpots, true);
 
@@ -155,12 +164,6 @@ export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, 
     showSpotIds: cheat.shouldRevealSpotId,
     schedule,
   };
-
-  const ready = bothPainted && started;
-  useEffect(() => {
-    // The level in front of the player is playable: what waited for the link may come now.
-    if (ready) linkPriority().endStartUp();
-  }, [ready]);
 
   return (
     <div
