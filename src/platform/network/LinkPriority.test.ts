@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LinkPriority } from "./LinkPriority";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -61,5 +61,26 @@ describe("LinkPriority", () => {
   it("passes on a background load's own failure", async () => {
     const link = new LinkPriority();
     await expect(link.inBackground(async () => Promise.reject(new Error("404")))).rejects.toThrow("404");
+  });
+
+  it("lets waiting work start only once the link has stayed free for its settling time", async () => {
+    vi.useFakeTimers();
+    try {
+      const link = new LinkPriority(1000);
+      let started = false;
+      const first = link.hold();
+      void link.whenFree().then(() => (started = true));
+      first.release();
+      await vi.advanceTimersByTimeAsync(600);
+      // Held again before the moment was over: the wait starts afresh from its release.
+      const second = link.hold();
+      second.release();
+      await vi.advanceTimersByTimeAsync(600);
+      expect([started, link.isFree]).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(400);
+      expect([started, link.isFree]).toEqual([true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

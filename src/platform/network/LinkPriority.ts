@@ -1,3 +1,5 @@
+import { appClock, type Clock, type TimerHandle } from "../clock/Clock";
+
 /**
  * Who goes first on the device's network link. While the screen in front of the player waits for
  * something (start-up until the first screen is ready, the current level's files while they
@@ -10,8 +12,21 @@ export interface LinkHold {
   release(): void;
 }
 
+/**
+ * How long the link stays unheld before background work starts: the moment a level becomes
+ * playable is when the player starts tapping, so what waited does not all start in that frame.
+ */
+export const LINK_SETTLE_MS = 1000;
+
 export class LinkPriority {
   private readonly holds = new Set<object>();
+  private settling: TimerHandle | undefined;
+
+  /** `settleMs`: how long the link must stay free before waiting work starts. */
+  constructor(
+    private readonly settleMs = 0,
+    private readonly clock: Clock = appClock(),
+  ) {}
   private waiters: (() => void)[] = [];
   private readonly onHoldListeners = new Set<() => void>();
   private startUp: LinkHold | undefined;
@@ -29,24 +44,38 @@ export class LinkPriority {
     this.startUp = undefined;
   }
 
-  /** Whether nothing holds the link right now. */
+  /** Whether nothing holds the link right now, and nothing has for a moment. */
   get isFree(): boolean {
-    return this.holds.size === 0;
+    return this.holds.size === 0 && !this.settling;
   }
 
   /** Holds the link until the hold is released. */
   hold(): LinkHold {
     const token = {};
+    const wasFree = this.holds.size === 0;
     this.holds.add(token);
-    if (this.holds.size === 1) for (const l of [...this.onHoldListeners]) l();
+    this.settling?.cancel();
+    this.settling = undefined;
+    if (wasFree) for (const l of [...this.onHoldListeners]) l();
     return {
       release: () => {
         if (!this.holds.delete(token) || this.holds.size > 0) return;
-        const waiting = this.waiters;
-        this.waiters = [];
-        for (const w of waiting) w();
+        if (this.settleMs <= 0) {
+          this.wakeWaiters();
+          return;
+        }
+        this.settling = this.clock.timer(this.settleMs, () => {
+          this.settling = undefined;
+          this.wakeWaiters();
+        });
       },
     };
+  }
+
+  private wakeWaiters(): void {
+    const waiting = this.waiters;
+    this.waiters = [];
+    for (const w of waiting) w();
   }
 
   /** Runs a task under a hold: background loads wait until it has ended, however it ends. */
@@ -95,10 +124,10 @@ let shared: LinkPriority | undefined;
 
 /** The one link of the app. */
 export function linkPriority(): LinkPriority {
-  return (shared ??= new LinkPriority());
+  return (shared ??= new LinkPriority(LINK_SETTLE_MS));
 }
 
-/** For tests: a fresh link for the next test. */
+/** For tests: a fresh link for the next test, whose free link needs no settling. */
 export function resetLinkPriorityForTests(): void {
-  shared = undefined;
+  shared = new LinkPriority();
 }
