@@ -35,7 +35,7 @@ describe("the refill dialog", () => {
     const pass = JSON.stringify(new PassLocalData({ ...PassLocalData.empty.fields(), isGoldenTicket }).toJson());
     const t = openRefill(1, 600, { coin_count: 1000, pass_local_data: pass });
     // The bottom button "Buy 900" (its accessible name is the dialog's default title).
-    fireEvent.click(within(screen.getByRole("dialog", { name: "Refill your Heart" })).getByRole("button", { name: "Home" }));
+    fireEvent.click(within(screen.getByRole("dialog", { name: "Refill your Heart" })).getByRole("button", { name: "Buy 900" }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect([t.isOpen(), t.prefs.getLifeCount(), t.prefs.getCoinCount(), t.refills()]).toEqual([false, cap, 100, 1]);
   });
