@@ -1,41 +1,15 @@
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { collectLog, errorEntries, expectDialogButtonsSeen, seedStore, startPreview, type Preview } from "./support";
+import { closeInterruptions, collectLog, errorEntries, expectDialogButtonsSeen, homeButton, openHome, passBegunYesterday, startPreviewWithoutInterstitials, stored, type Preview } from "./support";
 import { centre, levelSpots, playTeaching, tapAt } from "./level";
 
 // The whole game as a person plays it: levels by taps, the complete screen, the home page and its tabs.
 
 let server: Preview;
-let contentDir: string;
 
 test.beforeAll(async () => {
-  // The served content with an interstitial cooldown no run can outlast, so whether an ad shows
-  // never depends on the machine's speed.
-  contentDir = fs.mkdtempSync(path.join(os.tmpdir(), "loop-content-"));
-  fs.cpSync("content", contentDir, { recursive: true });
-  const configFile = path.join(contentDir, "remote_config.json");
-  const config = JSON.parse(fs.readFileSync(configFile, "utf8")) as Record<string, string>;
-  config.ZETL_Config = JSON.stringify({ ...JSON.parse(config.ZETL_Config), cooldown: 1_000_000 });
-  config.ZETL_Timer_Config = JSON.stringify({ cooldownAtStart: true });
-  fs.writeFileSync(configFile, JSON.stringify(config));
-  server = await startPreview(contentDir);
+  server = await startPreviewWithoutInterstitials();
 });
-test.afterAll(() => {
-  server?.stop();
-  fs.rmSync(contentDir, { recursive: true, force: true });
-});
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const homeButton = (page: Page, level: number) => page.getByRole("button", { name: `Level ${level}`, exact: true });
-
-/** Closes whatever the game put over the screen by itself: a test ad, the rating question, an offer. */
-async function closeInterruptions(page: Page) {
-  for (const close of [page.locator("[data-test-ad-close]"), page.getByRole("dialog").getByRole("button", { name: "Close", exact: true })]) {
-    if (await close.first().isVisible()) await close.first().tap();
-  }
-}
+test.afterAll(() => server?.stop());
 
 /** Plays the level on screen to its end by tapping each difference's centre. */
 async function playLevel(page: Page, level: number) {
@@ -104,25 +78,11 @@ test("a fresh install plays levels 1 to 8 by taps, lands on the home page with \
   expect(urls.alive).toBeLessThanOrEqual(6);
 });
 
-/**
- * Opens the game on its home page as a returning player with the stored values given and the
- * starter offer taken: a first start fetches the current level's files, the second is the one played.
- */
-async function openHome(page: Page, values: Record<string, string | number | boolean>, log: string[]) {
-  await seedStore(page, { has_bought_stater_pack: true, ...values });
-  await page.goto(`${server.base}/`);
-  const level = String(values.current_level).padStart(4, "0");
-  await expect.poll(() => stored(page, `ZETL/level_images/lv_${level}_level_data.json`), { timeout: 20_000 }).toBe("b:true");
-  await page.reload();
-  log.length = 0;
-  await expect(page.locator('[data-screen="HomeView"]')).toBeVisible({ timeout: 20_000 });
-}
-
 const coinText = (page: Page) => page.getByRole("button", { name: "Coins" }).first().locator("[data-animated-counter]").first();
 
 test("on the Store tab a coin pack pays once, also after a double tap, and No Ads stays owned after a reload; music switched off on Settings stays off", async ({ page }) => {
   const log = collectLog(page);
-  await openHome(page, { current_level: 12, coin_count: 200 }, log);
+  await openHome(page, { current_level: 12, coin_count: 200 }, { baseURL: server.base, log });
   await page.locator('[data-tab="store"]').tap();
   const pack = page.locator('[data-main-page="store"]').getByRole("button", { name: "Coin Pack 1", exact: true });
   await pack.scrollIntoViewIfNeeded();
@@ -162,7 +122,7 @@ test("on the Store tab a coin pack pays once, also after a double tap, and No Ad
 
 test("\"Level 11\" opens the booster choice: a chosen shield is spent once, the level starts and the shield joins its counter", async ({ page }) => {
   const log = collectLog(page);
-  await openHome(page, { current_level: 11, shield_count: 2 }, log);
+  await openHome(page, { current_level: 11, shield_count: 2 }, { baseURL: server.base, log });
   await homeButton(page, 11).tap();
   const dialog = page.getByRole("dialog", { name: "Level 11" });
   await expect(dialog).toBeVisible();
@@ -190,11 +150,7 @@ test("\"Level 11\" opens the booster choice: a chosen shield is spent once, the 
 
 test("the pass opens from its home card: tutorial once, two free rewards claimed quickly and kept, a premium cell offers the golden ticket", async ({ page }) => {
   const log = collectLog(page);
-  const d = new Date(Date.now() - 86_400_000);
-  const p = (n: number, w = 2) => String(n).padStart(w, "0");
-  const start = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000`;
-  const passData = JSON.stringify({ is_golden_ticket: false, exp: 3, start_time: start, claimed_levels: [] });
-  await openHome(page, { current_level: 40, pass_local_data: passData, coin_count: 200 }, log);
+  await openHome(page, { current_level: 40, pass_local_data: passBegunYesterday(), coin_count: 200 }, { baseURL: server.base, log });
   const card = page.getByRole("button", { name: "Treasure Pass" });
   await expect(card.locator("[data-pass-badge]")).toHaveAttribute("data-pass-badge", "2");
   await card.tap();
@@ -227,7 +183,7 @@ test("the pass opens from its home card: tutorial once, two free rewards claimed
 
 test("the starter pack in the \"Buy Booster\" carousel is taken once, however often its card is tapped", async ({ page }) => {
   const log = collectLog(page);
-  await openHome(page, { current_level: 40, shield_count: 0, coin_count: 100, has_bought_stater_pack: false }, log);
+  await openHome(page, { current_level: 40, shield_count: 0, coin_count: 100, has_bought_stater_pack: false }, { baseURL: server.base, log });
   // The starter offer opens by itself on the first home page of the run: leave it for later.
   const offer = page.getByRole("dialog", { name: "Spotter\u2019s Gift" });
   await expect(offer).toBeVisible();

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
-import { collectLog, errorEntries, expectDialogButtonsSeen, expectLabelSeen, openLevel, seedStore, startPreview, watchChangeLabels, type Preview } from "./support";
+import { collectLog, errorEntries, expectDialogButtonsSeen, expectLabelSeen, openLevel, seedStore, startPreview, stored, watchChangeLabels, type Preview } from "./support";
 import { centre, expectUnderFinger, levelSpots, playTeaching, tapAt } from "./level";
 
 // Content whose level 3 has a 6-second clock and whose interstitials have no cooldown; levels 1 to 10 are built in.
 const CONTENT = "e2e/content-level-end";
 const SHOTS = process.env.E2E_SHOTS;
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const coins = async (page: Page) => Number((await stored(page, "coin_count"))?.replace(/^i:/, ""));
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -246,6 +246,22 @@ export function pointOutsideSpots(spots: Spot[]): { x: number; y: number } {
 }
 
 /**
+ * Loses the level on screen by wrong taps: one miss on the bottom picture more than it has
+ * shields, each where the finger lands on the picture; gives the "Level Failed" dialog.
+ */
+export async function loseByMisses(page: Page, spots: Spot[]) {
+  const miss = pointOutsideSpots(spots);
+  const shields = Number(await page.locator("[data-shields]").getAttribute("data-shields"));
+  for (let i = 0; i <= shields; i++) {
+    await tapAt(page, "bottom", { x: miss.x + i, y: miss.y });
+    await page.waitForTimeout(150);
+  }
+  const lost = page.getByRole("dialog", { name: "Level Failed" });
+  await expect(lost).toBeVisible({ timeout: 5000 });
+  return lost;
+}
+
+/**
  * Finds every difference of the level on screen not yet found by a tap on its centre (alternating
  * pictures), each found mark seen where it was tapped, until the level is won.
  */

@@ -1,55 +1,37 @@
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { collectLog, errorEntries, expectDialogButtonsSeen, expectLabelSeen, expectSeen, seedStore, startPreview, watchChangeLabels, type Preview } from "./support";
-import { expectUnderFinger, levelSpots, pointOutsideSpots, tapAt, winByTaps } from "./level";
+import {
+  closeInterruptions,
+  collectLog,
+  errorEntries,
+  expectDialogButtonsSeen,
+  expectLabelSeen,
+  expectSeen,
+  homeButton,
+  openHome as openHomeAs,
+  startPreviewWithoutInterstitials,
+  stored,
+  watchChangeLabels,
+  type Preview,
+} from "./support";
+import { expectUnderFinger, levelSpots, loseByMisses, pointOutsideSpots, tapAt, winByTaps } from "./level";
 
 // Levels past the first booster levels, played as a returning player plays them: started from the
 // home page with what the "Level N" dialog and the Spotter Box give, every difference found by a
 // tap, the HUD's changes seen as they run.
 
 let server: Preview;
-let contentDir: string;
 
 test.beforeAll(async () => {
-  // The served content with an interstitial cooldown no run can outlast, so no ad comes between the levels.
-  contentDir = fs.mkdtempSync(path.join(os.tmpdir(), "long-play-content-"));
-  fs.cpSync("content", contentDir, { recursive: true });
-  const configFile = path.join(contentDir, "remote_config.json");
-  const config = JSON.parse(fs.readFileSync(configFile, "utf8")) as Record<string, string>;
-  config.ZETL_Config = JSON.stringify({ ...JSON.parse(config.ZETL_Config), cooldown: 1_000_000 });
-  config.ZETL_Timer_Config = JSON.stringify({ cooldownAtStart: true });
-  fs.writeFileSync(configFile, JSON.stringify(config));
-  server = await startPreview(contentDir);
+  server = await startPreviewWithoutInterstitials();
 });
-test.afterAll(() => {
-  server?.stop();
-  fs.rmSync(contentDir, { recursive: true, force: true });
-});
+test.afterAll(() => server?.stop());
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const homeButton = (page: Page, level: number) => page.getByRole("button", { name: `Level ${level}`, exact: true });
 const levelId = (level: number) => `lv_${String(level).padStart(4, "0")}`;
 
-/**
- * Opens the home page as a returning player with the stored values given (the starter offer taken):
- * a first start fetches the current level's files, the second is the one played.
- */
+/** Home as a returning player with the stored values given, every change label watched from then on. */
 async function openHome(page: Page, values: Record<string, string | number | boolean>) {
-  await seedStore(page, { has_bought_stater_pack: true, ...values });
-  await page.goto(`${server.base}/`);
-  await expect.poll(() => stored(page, `ZETL/level_images/${levelId(Number(values.current_level))}_level_data.json`), { timeout: 20_000 }).toBe("b:true");
-  await page.reload();
-  await expect(page.locator('[data-screen="HomeView"]')).toBeVisible({ timeout: 20_000 });
+  await openHomeAs(page, values, { baseURL: server.base });
   await watchChangeLabels(page);
-}
-
-/** Closes what the game may put over the home page by itself: a test ad, the rating question, an offer. */
-async function closeInterruptions(page: Page) {
-  for (const close of [page.locator("[data-test-ad-close]"), page.getByRole("dialog").getByRole("button", { name: "Close", exact: true })]) {
-    if (await close.first().isVisible()) await close.first().tap();
-  }
 }
 
 /** "Level N" on the home page, the boosters chosen in its dialog, "Play"; waits for the level. */
@@ -162,15 +144,7 @@ test("level 12 lost by wrong taps and continued for 900 coins (+2 shields), then
   const log = collectLog(page);
   await openHome(page, { current_level: 12, coin_count: 2000 });
   await startFromHome(page, 12);
-  const spots = await levelSpots(page, server.base);
-  const miss = pointOutsideSpots(spots);
-  const shields = Number(await page.locator("[data-shields]").getAttribute("data-shields"));
-  for (let i = 0; i <= shields; i++) {
-    await tapAt(page, "bottom", { x: miss.x + i, y: miss.y });
-    await page.waitForTimeout(150);
-  }
-  const lost = page.getByRole("dialog", { name: "Level Failed" });
-  await expect(lost).toBeVisible({ timeout: 5000 });
+  const lost = await loseByMisses(page, await levelSpots(page, server.base));
   await expectDialogButtonsSeen(lost);
   await lost.getByRole("button", { name: "900", exact: true }).tap();
   await expect(lost).toHaveCount(0);

@@ -1,33 +1,14 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { startServer, startServerOn } from "../scripts/previewServer.mjs";
-import { collectLog, errorEntries, seedStore } from "./support";
+import { collectLog, errorEntries, seedStore, stored, tapSeen } from "./support";
 import { centre, levelSpots, tapAt, type Spot } from "./level";
 
 // The built game keeps itself for offline play: a player who has started once can reload without a
 // connection and play a built-in level with every picture drawn.
 test.use({ serviceWorkers: "allow" });
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** Taps the middle of what the locator finds, after making sure it is what lies under the finger there. */
-async function tapSeen(page: Page, target: Locator) {
-  await expect(target).toBeVisible();
-  let at = { x: -1, y: -1 };
-  // A control that is still sliding or growing into place is tapped once it has come to rest there.
-  await expect
-    .poll(async () => {
-      const box = (await target.boundingBox())!;
-      const was = at;
-      at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const still = Math.abs(was.x - at.x) < 0.5 && Math.abs(was.y - at.y) < 0.5;
-      return still && (await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at));
-    })
-    .toBe(true);
-  await page.touchscreen.tap(at.x, at.y);
-}
 
 /**
  * Every picture on the page is drawn: each image element has decoded pixels, and each background

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { collectLog, errorEntries, seedStore } from "./support";
+import { expect, test, type Page } from "@playwright/test";
+import { collectLog, errorEntries, passBegunYesterday, seedStore, tapSeen } from "./support";
 import { centre, levelSpots, tapAt } from "./level";
 
 // A tap that opens a screen never leaves a frame without one: the old screen stays until the new
@@ -47,23 +47,6 @@ async function stopFrames(page: Page): Promise<Frame[]> {
   });
 }
 
-/** Taps the middle of what the locator finds, after making sure it is what lies under the finger there. */
-async function tapSeen(page: Page, target: Locator) {
-  await expect(target).toBeVisible();
-  let at = { x: -1, y: -1 };
-  // A control that is still sliding or growing into place is tapped once it has come to rest there.
-  await expect
-    .poll(async () => {
-      const box = (await target.boundingBox())!;
-      const was = at;
-      at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const still = Math.abs(was.x - at.x) < 0.5 && Math.abs(was.y - at.y) < 0.5;
-      return still && (await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at));
-    })
-    .toBe(true);
-  await page.touchscreen.tap(at.x, at.y);
-}
-
 /** Every frame drew a screen, and the frames went from the old route to the new one. */
 function expectScreenInEveryFrame(frames: Frame[], from: string, to: string) {
   expect(frames.length).toBeGreaterThan(5);
@@ -73,18 +56,10 @@ function expectScreenInEveryFrame(frames: Frame[], from: string, to: string) {
   expect(frames.at(-1)!.routes.at(-1)).toBe(to);
 }
 
-const day = 86_400_000;
-function passStartedYesterday(): string {
-  const d = new Date(Date.now() - day);
-  const p = (n: number) => String(n).padStart(2, "0");
-  const start = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000`;
-  return JSON.stringify({ is_golden_ticket: false, exp: 3, start_time: start, claimed_levels: [] });
-}
-
 test("the pass card opens the pass screen with home drawn until the pass is", async ({ page }) => {
   const log = collectLog(page);
   // The pass's tutorial opens by itself on a first visit; it has been seen here.
-  await seedStore(page, { has_bought_stater_pack: true, current_level: 40, pass_local_data: passStartedYesterday(), show_battle_pass_tutorial: true });
+  await seedStore(page, { has_bought_stater_pack: true, current_level: 40, pass_local_data: passBegunYesterday(), show_battle_pass_tutorial: true });
   await page.goto("/");
   await expect(page.locator('[data-screen="HomeView"]')).toBeVisible({ timeout: 20_000 });
   const card = page.getByRole("button", { name: "Treasure Pass" });

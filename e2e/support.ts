@@ -1,3 +1,5 @@
+import fs from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { startServer } from "../scripts/previewServer.mjs";
@@ -29,6 +31,19 @@ export async function seedStore(page: Page, values: Record<string, string | numb
 }
 
 
+/** A stored value as the device store keeps it ("i:12", "b:true", ...), or null. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** A season of the pass begun a day ago, with three points gained and nothing claimed. */
+export function passBegunYesterday(): string {
+  const d = new Date(Date.now() - 86_400_000);
+  const p = (n: number) => String(n).padStart(2, "0");
+  const start = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000`;
+  return JSON.stringify({ is_golden_ticket: false, exp: 3, start_time: start, claimed_levels: [] });
+}
+
 /** A preview server of the built app, on a port of its own, whose content server serves another folder. */
 export interface Preview {
   base: string;
@@ -40,6 +55,29 @@ export async function startPreview(contentDir: string, env: Record<string, strin
   return startServer({ env: { ...env, CONTENT_DIR: path.resolve(contentDir) }, probePath: "/api/ping" });
 }
 
+/**
+ * A preview server of the game's own content with an interstitial cooldown no run can outlast, so
+ * no ad comes between levels and whether one shows never depends on the machine's speed. Its stop
+ * also removes the copied content.
+ */
+export async function startPreviewWithoutInterstitials(): Promise<Preview> {
+  const contentDir = fs.mkdtempSync(path.join(os.tmpdir(), "no-interstitial-content-"));
+  fs.cpSync("content", contentDir, { recursive: true });
+  const configFile = path.join(contentDir, "remote_config.json");
+  const config = JSON.parse(fs.readFileSync(configFile, "utf8")) as Record<string, string>;
+  config.ZETL_Config = JSON.stringify({ ...JSON.parse(config.ZETL_Config), cooldown: 1_000_000 });
+  config.ZETL_Timer_Config = JSON.stringify({ cooldownAtStart: true });
+  fs.writeFileSync(configFile, JSON.stringify(config));
+  const server = await startPreview(contentDir);
+  return {
+    base: server.base,
+    stop: () => {
+      server.stop();
+      fs.rmSync(contentDir, { recursive: true, force: true });
+    },
+  };
+}
+
 /** Opens the game and waits until the level is playable: painted, started, nothing over it. */
 export async function openLevel(page: Page, baseURL = ""): Promise<void> {
   await page.goto(`${baseURL}/`);
@@ -47,8 +85,52 @@ export async function openLevel(page: Page, baseURL = ""): Promise<void> {
 }
 
 /** The stored download flag of one cloud file. */
-export async function downloadFlag(page: Page, cloudPath: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), cloudPath);
+export function downloadFlag(page: Page, cloudPath: string): Promise<string | null> {
+  return stored(page, cloudPath);
+}
+
+/**
+ * Opens the game on its home page as a returning player with the stored values given (the starter
+ * offer taken unless they say otherwise): a first start fetches the current level's files, the
+ * second is the one played. `log`, when given, keeps only what the second start logs.
+ */
+export async function openHome(page: Page, values: Record<string, string | number | boolean>, { baseURL = "", log }: { baseURL?: string; log?: string[] } = {}): Promise<void> {
+  await seedStore(page, { has_bought_stater_pack: true, ...values });
+  await page.goto(`${baseURL}/`);
+  const level = String(values.current_level).padStart(4, "0");
+  await expect.poll(() => downloadFlag(page, `ZETL/level_images/lv_${level}_level_data.json`), { timeout: 20_000 }).toBe("b:true");
+  await page.reload();
+  if (log) log.length = 0;
+  await expect(page.locator('[data-screen="HomeView"]')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The home page's "Level N" button. */
+export const homeButton = (page: Page, level: number) => page.getByRole("button", { name: `Level ${level}`, exact: true });
+
+/** Closes whatever the game put over the screen by itself: a test ad, the rating question, an offer. */
+export async function closeInterruptions(page: Page): Promise<void> {
+  for (const close of [page.locator("[data-test-ad-close]"), page.getByRole("dialog").getByRole("button", { name: "Close", exact: true })]) {
+    if (await close.first().isVisible()) await close.first().tap();
+  }
+}
+
+/**
+ * Taps the middle of what the locator finds once it has come to rest there (a control still
+ * sliding or growing into place waits) and is what lies under the finger.
+ */
+export async function tapSeen(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  let at = { x: -1, y: -1 };
+  await expect
+    .poll(async () => {
+      const box = (await target.boundingBox())!;
+      const was = at;
+      at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const still = Math.abs(was.x - at.x) < 0.5 && Math.abs(was.y - at.y) < 0.5;
+      return still && (await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at));
+    })
+    .toBe(true);
+  await page.touchscreen.tap(at.x, at.y);
 }
 
 // ---- what a player can see ----

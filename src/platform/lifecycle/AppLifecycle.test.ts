@@ -34,6 +34,21 @@ describe("BrowserAppLifecycle", () => {
     expect(heard).toHaveLength(3);
   });
 
+  it("tells a listener that arrives while the window must be turned that the game is paused, and resumes it when upright", () => {
+    const turn = rotation();
+    turn.set(true);
+    const heard: AppLifecycleState[] = [];
+    const stop = new BrowserAppLifecycle(turn).subscribe((s) => heard.push(s));
+    expect(heard).toEqual(["inactive", "paused"]);
+    turn.set(false);
+    expect(heard).toEqual(["inactive", "paused", "resumed"]);
+    stop();
+    // An upright window tells a newcomer nothing.
+    const later: AppLifecycleState[] = [];
+    new BrowserAppLifecycle(turn).subscribe((s) => later.push(s))();
+    expect(later).toEqual([]);
+  });
+
   it("does not resume a page shown again while the window is still to be turned", () => {
     const turn = rotation();
     const heard: AppLifecycleState[] = [];

@@ -5,7 +5,11 @@ import { browserScreenMetrics } from "../metrics/ScreenMetrics";
 export type AppLifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "paused";
 
 export interface AppLifecycleSource {
-  /** Reports each lifecycle change; returns the unsubscribe. */
+  /**
+   * Reports each lifecycle change; returns the unsubscribe. A listener that subscribes while the
+   * game is held paused (under a browser window's turn-upright note) hears "inactive" and "paused"
+   * at once, so it never takes the game for running.
+   */
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
 
@@ -24,7 +28,8 @@ const browserRotation: RotationSource = {
  * On a device the native app reports pause and resume; in a browser the page's visibility and
  * focus stand for them: hidden page → inactive, hidden then paused, visible again → resumed. A
  * window that must be turned upright covers the game with its note: the game is paused (inactive,
- * paused) while the note shows and resumed when the window is upright again and the page visible.
+ * paused) while the note shows and resumed when the window is upright again and the page visible;
+ * a listener that subscribes while the note shows is told the app is paused.
  */
 export class BrowserAppLifecycle implements AppLifecycleSource {
   constructor(private readonly rotation: RotationSource = browserRotation) {}
@@ -62,19 +67,30 @@ export class BrowserAppLifecycle implements AppLifecycleSource {
       document.addEventListener("visibilitychange", onVis);
       offs.push(() => document.removeEventListener("visibilitychange", onVis));
       offs.push(this.rotation.subscribe(onTurn));
+      if (turned) {
+        listener("inactive");
+        listener("paused");
+      }
     }
     return () => offs.forEach((f) => f());
   }
 }
 
-/** A hand-driven source for tests. */
+/** A hand-driven source for tests; like the real ones, it tells a late listener that the app is paused. */
 export class FakeAppLifecycle implements AppLifecycleSource {
   private readonly listeners = new Set<(s: AppLifecycleState) => void>();
+  private paused = false;
   subscribe(listener: (state: AppLifecycleState) => void): () => void {
     this.listeners.add(listener);
+    if (this.paused) {
+      listener("inactive");
+      listener("paused");
+    }
     return () => this.listeners.delete(listener);
   }
   emit(state: AppLifecycleState): void {
+    if (state === "paused") this.paused = true;
+    else if (state === "resumed") this.paused = false;
     for (const l of [...this.listeners]) l(state);
   }
 }

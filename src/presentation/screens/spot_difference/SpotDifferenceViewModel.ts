@@ -100,6 +100,10 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
   private levelTimers = new TimerGroup(appClock());
   /** Set once the level is won or lost; only a new start of play clears it. */
   private levelEnded = false;
+  /** The app is paused (in the background, or under the turn-upright note): no clock of the level is armed. */
+  private appPaused = false;
+  /** A clock start was asked for while the app was paused; the resume owes it. */
+  private clocksHeld = false;
   /** The level's data as authored, and the shown width the record's copy is scaled to. */
   private authoredData: SpotDifferenceData | undefined;
   private scaledWidth = 0;
@@ -236,6 +240,8 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     this.isTimerStartedByTouch = false;
     this.isTimerStarted = false;
     this.canResetInactivityTimer = true;
+    // What a level left behind owes nothing to the one starting.
+    this.clocksHeld = false;
   }
 
   /**
@@ -627,6 +633,12 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
 
   initTimer(onTimeout: () => void, nullCheckNeeded = false): void {
     if (nullCheckNeeded && this.countdownTimer) return;
+    if (this.appPaused) {
+      // Started as far as the rules go (a resume restarts it); the clocks wait for the resume.
+      if (!this.isFirstLevel) this.isTimerStarted = true;
+      this.clocksHeld = true;
+      return;
+    }
     if (!this.isFirstLevel) {
       this.isTimerStarted = true;
       this.countdownTimer?.cancel();
@@ -668,7 +680,22 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     }
   }
 
+  /**
+   * The app's pause and resume as the level screen hears them. While paused, a start of the clocks
+   * (the level's own start, a tutorial's end) arms nothing; the resume tells whether one was held.
+   */
+  setAppPaused(paused: boolean): boolean {
+    const held = this.clocksHeld;
+    this.appPaused = paused;
+    this.clocksHeld = false;
+    return !paused && held;
+  }
+
   resetInactivityTimer(): void {
+    if (this.appPaused) {
+      this.clocksHeld = true;
+      return;
+    }
     if (!this.canResetInactivityTimer) return;
     this.canResetInactivityTimer = false;
     this.levelTimers.timer(RESET_GATE_MS, () => {

@@ -344,6 +344,23 @@ describe("app pauses", () => {
     expect(s.vm.state.remainingSeconds).toBe(88);
   });
 
+  it.each([
+    [1, "the idle hint"],
+    [3, "the countdown"],
+  ])("level %i opened while the app is paused (under the turn-upright note) arms %s only once resumed", async (level) => {
+    const s = makeScreen(level);
+    s.addLevel(level);
+    lifecycle.emit("paused");
+    await open(s);
+    const autoHints = () => cheat().log.history.filter((e) => e.message.includes("Auto Trigger Hint!")).length;
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect([s.vm.countdownTimer, s.vm.inactivityTimer, autoHints(), s.vm.state.remainingSeconds]).toEqual([undefined, undefined, 0, 90]);
+    lifecycle.emit("resumed");
+    await vi.advanceTimersByTimeAsync(5_100);
+    if (level === 1) expect(autoHints()).toBe(1);
+    else expect(s.vm.state.remainingSeconds).toBe(85);
+  });
+
   it("a resume before the countdown ever started starts none", async () => {
     const s = makeScreen(3, { stored: { timer_config: JSON.stringify({ cooldownAtStart: false }) } });
     s.addLevel(3);

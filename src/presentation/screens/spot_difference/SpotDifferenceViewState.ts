@@ -249,12 +249,16 @@ export class SpotDifferenceViewState {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const isTop = this.ref.read(appNavigatorProvider).isCurrent();
+    const vm = this.viewModel;
     if (state === "paused") {
-      if (isTop) this.viewModel.cancelTimer();
+      // Also when the level starts while paused (opened under the turn-upright note): its clocks wait.
+      vm.setAppPaused(true);
+      if (isTop) vm.cancelTimer();
     } else if (state === "resumed") {
+      // Clocks the level asked for while paused (the first level's idle hint) start now too.
+      const held = vm.setAppPaused(false);
       // A won or lost level keeps its clock stopped until a continue or a restart.
-      const vm = this.viewModel;
-      if (isTop && this.canResumeTimer && vm.isTimerStarted && !vm.isLevelEnded) vm.initTimer(this.onTimeLost, true);
+      if (isTop && this.canResumeTimer && (vm.isTimerStarted || held) && !vm.isLevelEnded) vm.initTimer(this.onTimeLost, true);
     }
   }
 
