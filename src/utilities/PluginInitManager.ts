@@ -9,8 +9,6 @@ import { sharedPreferencesManagerProvider } from "../data/data_sources/SharedPre
 import { iapProvider } from "../data/providers/iap/IapProvider";
 import { AppConstants } from "./AppConstants";
 import { getAdjustConfig, initAdjust, initEventLogger } from "./pluginStartUp";
-import { linkPriority } from "../platform/network/LinkPriority";
-import { connectionProvider } from "../data/providers/connection/ConnectionProviderManager";
 
 /** Starts the general services plugin's services with the app's configuration. */
 export class PluginInitManager {
@@ -52,10 +50,6 @@ export class PluginInitManager {
 
   /** Installs the developer panel with the game's items, once the level-set listing has answered. */
   async initCheatPanel(ref: Ref): Promise<void> {
-    // Only testers open it: its listing, its allow-list check and its code wait until the player's
-    // screen has what it needs, and for a connection (offline they could only fail).
-    await linkPriority().whenFree();
-    await whenOnline(ref);
     const context = currentPanelContext();
     const prefs = ref.read(sharedPreferencesManagerProvider);
     const listing = (await cheat().guardHandleFuture(() => ref.read(remoteLevelDataManagerProvider).dataVersions)) ?? [];
@@ -65,19 +59,6 @@ export class PluginInitManager {
     if (!context?.mounted) return;
     await cheat().guardHandleFuture(() => cheat().initPanel(context, () => buildCheatPanelItems(ref, levelSets)));
   }
-}
-
-/** Resolves once the connectivity flag says online. */
-function whenOnline(ref: Ref): Promise<void> {
-  const connection = ref.read(connectionProvider);
-  if (connection.value) return Promise.resolve();
-  return new Promise((resolve) => {
-    const off = connection.subscribe((online) => {
-      if (!online) return;
-      off();
-      resolve();
-    });
-  });
 }
 
 export const pluginInitManagerProvider = provider("pluginInitManager", (ref) => new PluginInitManager(ref));

@@ -3,12 +3,12 @@ import { linkPriority } from "../../platform/network/LinkPriority";
 
 /**
  * One page of the main screen's pager. The pager keeps every page it holds mounted while it is
- * off screen, so a page keeps its state across tab switches. A page not shown yet is built when it
- * is first shown or when the link is free, whichever comes first, so its pictures never take the
- * link from what the shown page waits for.
+ * off screen, so a page keeps its state across tab switches. A `deferred` page (one full of
+ * pictures) not shown yet is built when it is first shown or when the link is free, whichever comes
+ * first, so its pictures never take the link from what the shown page waits for.
  */
-export function AppHoldState({ page, shown = true }: { page: ReactNode; shown?: boolean }) {
-  const [built, setBuilt] = useState(() => shown || linkPriority().isFree);
+export function AppHoldState({ page, shown = true, deferred = false }: { page: ReactNode; shown?: boolean; deferred?: boolean }) {
+  const [built, setBuilt] = useState(() => !deferred || shown || linkPriority().isFree);
   useEffect(() => {
     if (built) return;
     if (shown) {
