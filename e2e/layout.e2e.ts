@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { collectLog, errorEntries, expectSeen, homeButton, openHome, passBegunYesterday, tapSeen } from "./support";
-import { levelSpots, loseByMisses, pointOutsideSpots, tapAt } from "./level";
+import { circleCentre, levelSpots, loseByMisses, pagePoint, pictureBox, playTeaching, pointOutsideSpots, tapAt, winByTaps } from "./level";
 import { expectLaidOut } from "./layout";
 
 // The screens a player meets, laid out at phone and tablet sizes and in wide windows: every control
@@ -113,26 +113,44 @@ test(`a window ${LOW.width} × ${LOW.height} asks to be turned upright; the leve
   expect(errorEntries(log)).toEqual([]);
 });
 
-test(`a fresh install opened at ${LOW.width} × ${LOW.height} waits under the note: the first level's idle hint does not fire there, and does once upright`, async ({ page }) => {
+test(`a fresh install opened at ${LOW.width} × ${LOW.height} waits under the note, its first level not started and its idle hint not fired; upright, the level is played by taps through its teaching to its end`, async ({ page }) => {
   test.setTimeout(120_000);
   const log = collectLog(page);
   const autoHints = () => log.filter((l) => l.includes("Auto Trigger Hint!")).length;
+  const starts = () => log.filter((l) => l.includes("Start Level: ")).length;
   await page.setViewportSize(LOW);
   await page.goto("/");
   const note = page.getByText("Rotate your device to portrait to play.");
   await expectSeen(note);
-  // A fresh install goes straight to level 1, which starts under the note; its idle hint (after
-  // 5 s without a touch) waits until the window is upright.
-  await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
+  // A fresh install goes straight to level 1, which waits under the note: nothing of it is
+  // measured in the frame nobody sees, and its idle hint (after 5 s without a touch) does not fire.
+  await expect.poll(() => log.some((l) => l.includes("Level start held until the app is resumed")), { timeout: 20_000 }).toBe(true);
   await page.waitForTimeout(8000);
   await expectSeen(note);
-  expect(autoHints()).toBe(0);
+  expect([starts(), autoHints()]).toEqual([0, 0]);
+  await expect(page.locator("[data-level-ready]")).toHaveCount(0);
 
   await page.setViewportSize(PORTRAIT[1]);
   await expect(note).toHaveCount(0);
-  // Upright, the idle time runs: a player who waits is helped.
+  await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
+  expect(starts()).toBe(1);
   await expectSeen(page.locator("[data-level-label]"));
-  await expect.poll(autoHints, { timeout: 15_000 }).toBeGreaterThan(0);
+  // The pictures span the upright window, and the teaching's holes sit on the first difference.
+  for (const side of ["top", "bottom"] as const) expect(Math.round((await pictureBox(page, side)).width)).toBe(PORTRAIT[1].width);
+  const spots = await levelSpots(page);
+  await expect(page.locator("[data-revealed-circle]")).toHaveCount(2);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: test.info().outputPath("level-1-upright.png") });
+  const holes = await Promise.all([0, 1].map(async (i) => (await page.locator("[data-revealed-circle]").nth(i).boundingBox())!));
+  for (const side of ["top", "bottom"] as const) {
+    const at = await pagePoint(page, side, circleCentre(spots[0]));
+    const nearest = Math.min(...holes.map((h) => Math.hypot(h.x + h.width / 2 - at.x, h.y + h.height / 2 - at.y)));
+    expect(nearest).toBeLessThan(4);
+  }
+  const found = await playTeaching(page, spots);
+  await winByTaps(page, spots, found);
+  await expect(page.locator("[data-game-complete]")).toContainText("Congrats!", { timeout: 10_000 });
+  await expectSeen(page.locator("[data-game-complete]"));
   expect(errorEntries(log)).toEqual([]);
 });
 

@@ -107,7 +107,10 @@ export async function tapHole(page: Page, index: number | "last" = "last") {
   const hole = index === "last" ? holes.last() : holes.nth(index);
   const box = await hole.boundingBox();
   if (!box) throw new Error("no hole shown");
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The dim layer takes the tap and finds the hole under it; nothing may lie over that layer.
+  await expectUnderFinger(page, at.x, at.y, "[data-revealed-circles]");
+  await page.touchscreen.tap(at.x, at.y);
 }
 
 const stage = (page: Page) => page.locator("[data-tutorial-stage]");

@@ -686,6 +686,116 @@ async function phoneBench(browser) {
   }
 }
 
+const WIN_FRAME_BUDGET = "< 50 ms";
+const WIN_BEFORE_STREAK = "win sequence, longest frame (levels 17-18, no Spotter Box gift)";
+const WIN_IN_STREAK = "win sequence, longest frame (levels 19-22, Spotter Box gift)";
+/** The first level won and the last: the streak grows from the win of level 18, so level 19 is the first started with the Spotter Box's gift. */
+const WIN_LEVELS = { first: 17, last: 22, giftFrom: 19 };
+
+/** Frames in the page: rAF gaps and long animation frames, and the moment the complete screen is pushed. */
+function installWinProbes() {
+  const w = /** @type {any} */ (window);
+  w.__win = { longest: 0, touchEndAt: 0, completeAt: 0 };
+  addEventListener("touchend", (e) => (w.__win.touchEndAt = e.timeStamp), { capture: true });
+  let last = 0;
+  const loop = (/** @type {number} */ t) => {
+    if (last) w.__win.longest = Math.max(w.__win.longest, t - last);
+    last = t;
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.__win.longest = Math.max(w.__win.longest, e.duration);
+  }).observe({ type: "long-animation-frame" });
+  new MutationObserver(() => {
+    if (!w.__win.completeAt && document.querySelector('[data-route="/gameComplete"]')) w.__win.completeAt = performance.now();
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/**
+ * Consecutive wins through the game's own flow: home's "Level N", "Play", the Spotter Box's items
+ * collected, every difference tapped, "Continue 40" back home. The longest frame from the last tap to
+ * the complete screen's push, levels started without the gift beside levels started with it.
+ * @param {import("@playwright/test").Browser} browser
+ */
+async function winFramesBench(browser) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((level) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("CapacitorStorage.current_level", `i:${level}`);
+      localStorage.setItem("CapacitorStorage.has_bought_stater_pack", "b:true");
+    }, WIN_LEVELS.first);
+    await page.addInitScript(installWinProbes);
+    const id = (/** @type {number} */ n) => `lv_${String(n).padStart(4, "0")}`;
+    await page.goto(base);
+    // The first start fetches the level's files; the reload plays from the file store.
+    await page.waitForFunction((k) => localStorage.getItem(k) === "b:true", `CapacitorStorage.ZETL/level_images/${id(WIN_LEVELS.first)}_level_data.json`, { timeout: 30_000 });
+    await page.reload();
+    const closeInterruptions = async () => {
+      for (const close of [page.locator("[data-test-ad-close]"), page.getByRole("dialog").getByRole("button", { name: "Close", exact: true })]) {
+        if (await close.first().isVisible()) await close.first().tap();
+      }
+    };
+    /** @type {number[]} */
+    const before = [];
+    /** @type {number[]} */
+    const withGift = [];
+    for (let n = WIN_LEVELS.first; n <= WIN_LEVELS.last; n++) {
+      const button = page.getByRole("button", { name: `Level ${n}`, exact: true });
+      for (let i = 0; !(await button.isVisible()); i++) {
+        if (i > 100) throw new Error(`no "Level ${n}" button on the home page`);
+        await closeInterruptions();
+        await page.waitForTimeout(200);
+      }
+      // The home page's own entrance plays out before the tap.
+      await page.waitForTimeout(1000);
+      await button.tap();
+      const dialog = page.getByRole("dialog", { name: `Level ${n}` });
+      await dialog.getByRole("button", { name: "Play" }).waitFor();
+      await page.waitForTimeout(500);
+      await dialog.getByRole("button", { name: "Play" }).tap();
+      await page.waitForFunction((l) => document.querySelector(`[data-level-id="${l}"] [data-level-ready="true"]`), id(n), { timeout: 30_000 });
+      await page.waitForTimeout(800);
+      for (let item = page.locator("[data-booster-item]").first(); await item.count(); ) {
+        const b = await item.boundingBox();
+        if (!b) break;
+        await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+        await page.waitForTimeout(600);
+      }
+      const spots = (await (await page.request.get(`${base}/api/storage/file/ZETL/level_images/${id(n)}_level_data.json`)).json()).different_spots;
+      for (const [i, s] of spots.entries()) {
+        if (i === spots.length - 1) await page.evaluate(() => Object.assign(/** @type {any} */ (window).__win, { longest: 0, completeAt: 0 }));
+        const side = i % 2 === 0 ? "top" : "bottom";
+        const picture = page.locator(`[data-picture="${side}"]`);
+        const box = await picture.boundingBox();
+        if (!box) throw new Error("no picture");
+        const ratio = box.width / 600;
+        let x = (s.box.left + s.box.width / 2) * ratio;
+        let y = (s.box.top + s.box.height / 2) * ratio;
+        if ((await picture.getAttribute("data-flipped")) === "true") x = box.width - x;
+        if ((await picture.getAttribute("data-mirrored")) === "true") y = box.height - y;
+        await page.touchscreen.tap(box.x + x, box.y + y);
+        await page.waitForTimeout(450);
+      }
+      await page.waitForFunction(() => /** @type {any} */ (window).__win.completeAt > 0, null, { timeout: 15_000 });
+      const longest = await page.evaluate(() => /** @type {any} */ (window).__win.longest);
+      (n < WIN_LEVELS.giftFrom ? before : withGift).push(longest);
+      const next = page.getByRole("button", { name: "Continue 40" });
+      await next.waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(1500);
+      await next.tap();
+    }
+    const worst = (/** @type {number[]} */ a) => Math.max(...a);
+    report(WIN_BEFORE_STREAK, worst(before), "ms", WIN_FRAME_BUDGET, worst(before) < 50);
+    report(WIN_IN_STREAK, worst(withGift), "ms", WIN_FRAME_BUDGET, worst(withGift) < 50);
+  } finally {
+    await context.close();
+  }
+}
+
 const LOG_VIEWER_OPEN = "log viewer opens (1000 entries)";
 const LOG_VIEWER_SEARCH = "log viewer search, slowest keystroke";
 
@@ -750,7 +860,7 @@ async function logViewerBench(browser) {
   }
 }
 
-/** `npm run bench -- level logs` runs only the groups named (startup, level, moves, logs, phone, extra); none runs all. */
+/** `npm run bench -- level logs` runs only the groups named (startup, level, moves, wins, logs, phone, extra); none runs all. */
 const only = new Set(process.argv.slice(2));
 const runs = (/** @type {string} */ group) => only.size === 0 || only.has(group);
 
@@ -788,6 +898,7 @@ async function main() {
       await levelBench(browser);
     }
     if (base && runs("moves")) await levelMoveBench(browser);
+    if (base && runs("wins")) await measure([[WIN_BEFORE_STREAK, WIN_FRAME_BUDGET], [WIN_IN_STREAK, WIN_FRAME_BUDGET]], () => winFramesBench(browser));
     if (base && runs("phone")) await phoneBench(browser);
     if (base && runs("logs")) await measure([[LOG_VIEWER_OPEN, "< 300 ms"], [LOG_VIEWER_SEARCH, "< 100 ms"]], () => logViewerBench(browser));
     if (runs("extra")) for (const b of benches) await b({ browser, base, report, measure, startServer });

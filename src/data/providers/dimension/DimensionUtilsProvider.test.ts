@@ -54,4 +54,26 @@ describe("DimensionUtilsProvider", () => {
     tiny.checkGameLayout(20);
     expect(tiny.gameImageWidth).toBe(0);
   });
+
+  it("tells when the banner view has checked the layout at the screen's present size: at once, or at that check", async () => {
+    let screen = { width: 219, height: 390 };
+    const c = new ProviderContainer();
+    c.read(appNavigatorProvider).mainKey.currentState = new NavigatorStack();
+    const d = new DimensionUtilsProvider(c, () => new LocalizedBuildContext({ ...screen, safeAreaTop: 0, safeAreaBottom: 0 }));
+    d.checkLayoutInAppBannerView(390);
+    const small = d.gameImageWidth!;
+    let decided = false;
+    await d.whenCheckedForScreen().then(() => (decided = true));
+    expect(decided).toBe(true);
+    // The window turned upright: the width decided for the old size is not the one to start with.
+    screen = { width: 390, height: 844 };
+    decided = false;
+    const upright = d.whenCheckedForScreen().then(() => (decided = true));
+    await Promise.resolve();
+    expect(decided).toBe(false);
+    d.checkLayoutInAppBannerView(844);
+    await upright;
+    expect([decided, d.gameImageWidth]).toEqual([true, 390]);
+    expect(small).toBeLessThan(220);
+  });
 });

@@ -9,6 +9,9 @@ export class DimensionUtilsProvider {
   isSmallLayout = false;
   gameImageWidth: number | undefined;
   lastAvailableHeight = 0;
+  /** The screen size the banner view's last layout check was made at; none before the first. */
+  private checkedAt: { width: number; height: number } | undefined;
+  private readonly checkWaiters = new Set<() => void>();
 
   constructor(
     private readonly ref: Ref,
@@ -52,6 +55,26 @@ export class DimensionUtilsProvider {
     const c = this.currentContext;
     const h = maxHeight - (c?.safeAreaBottomHeight ?? 0) - (c?.safeAreaTopHeight ?? 0) - this.gameAppBarHeight - this.topPadding;
     this.checkGameLayout(h);
+    const m = this.metrics();
+    this.checkedAt = { width: m.screenWidth, height: m.screenHeight };
+    for (const waiter of this.checkWaiters) waiter();
+  }
+
+  /**
+   * Resolves once the banner view has checked the layout at the screen's present size, so that
+   * `gameImageWidth` is the one for this size; at once when it has already.
+   */
+  whenCheckedForScreen(): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        const m = this.metrics();
+        if (this.checkedAt?.width !== m.screenWidth || this.checkedAt.height !== m.screenHeight) return;
+        this.checkWaiters.delete(check);
+        resolve();
+      };
+      this.checkWaiters.add(check);
+      check();
+    });
   }
 
   /** True when a new layout was applied; undefined when the call was ignored. */

@@ -684,6 +684,10 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
    * The app's pause and resume as the level screen hears them. While paused, a start of the clocks
    * (the level's own start, a tutorial's end) arms nothing; the resume tells whether one was held.
    */
+  get isAppPaused(): boolean {
+    return this.appPaused;
+  }
+
   setAppPaused(paused: boolean): boolean {
     const held = this.clocksHeld;
     this.appPaused = paused;

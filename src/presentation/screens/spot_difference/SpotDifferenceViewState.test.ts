@@ -12,7 +12,8 @@ import { appNavigatorProvider } from "../../../navigation/AppNavigator";
 import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
 import { analyticsStateSourceProvider } from "../../../data/providers/event_logger/AnalyticsStateSource";
 import { spotDifferenceProvider } from "./SpotDifferenceViewModel";
-import { SpotDifferenceViewState } from "./SpotDifferenceViewState";
+import { HELD_START_LAYOUT_WAIT_MS, SpotDifferenceViewState } from "./SpotDifferenceViewState";
+import { TutorialStage } from "./TutorialStage";
 import { FakeAdMediationSdk } from "../../../platform/ad_mediation/FakeAdMediationSdk";
 import { AppConstants } from "../../../utilities/AppConstants";
 import { entry, levelData, makeLevel, screenContext } from "./testing/levelFixture";
@@ -41,7 +42,23 @@ interface LostDialog {
 
 function makeScreen(
   level: number,
-  { online = true, stored = {}, infiniteLife = false, overrides = [] }: { online?: boolean; stored?: Record<string, string | number | boolean>; infiniteLife?: boolean; overrides?: readonly Override<any>[] } = {},
+  {
+    online = true,
+    stored = {},
+    infiniteLife = false,
+    overrides = [],
+    imageWidth = () => 390,
+    layoutForScreen = async () => {},
+  }: {
+    online?: boolean;
+    stored?: Record<string, string | number | boolean>;
+    infiniteLife?: boolean;
+    overrides?: readonly Override<any>[];
+    /** The picture width the screen metrics chose, read at each reading. */
+    imageWidth?: () => number;
+    /** When the layout of the window's present size has been decided. */
+    layoutForScreen?: () => Promise<void>;
+  } = {},
 ) {
   const connection = new ValueNotifier(online);
   const hud = { whileLoading: vi.fn(<T,>(task: () => Promise<T>) => task()) };
@@ -90,7 +107,8 @@ function makeScreen(
     async (onRetry) => {
       retries.push(onRetry);
     },
-    () => 390,
+    imageWidth,
+    layoutForScreen,
   );
   /** A level the catalogue holds, with its data; `builtIn` false means only the cloud has its files. */
   const addLevel = (n: number, { builtIn = true, id = `lv${n}` } = {}) => {
@@ -347,18 +365,65 @@ describe("app pauses", () => {
   it.each([
     [1, "the idle hint"],
     [3, "the countdown"],
-  ])("level %i opened while the app is paused (under the turn-upright note) arms %s only once resumed", async (level) => {
+  ])("level %i opened while the app is paused (under the turn-upright note) starts, and arms %s, only once resumed", async (level) => {
     const s = makeScreen(level);
     s.addLevel(level);
     lifecycle.emit("paused");
     await open(s);
     const autoHints = () => cheat().log.history.filter((e) => e.message.includes("Auto Trigger Hint!")).length;
     await vi.advanceTimersByTimeAsync(12_000);
-    expect([s.vm.countdownTimer, s.vm.inactivityTimer, autoHints(), s.vm.state.remainingSeconds]).toEqual([undefined, undefined, 0, 90]);
+    expect([s.vm.state.currentLevel, s.vm.countdownTimer, s.vm.inactivityTimer, autoHints(), s.screen.started.value]).toEqual([undefined, undefined, undefined, 0, false]);
+    expect(s.analytics.named("logBaseLevelEvent")).toEqual([]);
     lifecycle.emit("resumed");
-    await vi.advanceTimersByTimeAsync(5_100);
+    // The start's own 250 ms, then 5 s of idle time or of countdown.
+    await vi.advanceTimersByTimeAsync(5_400);
+    expect([s.vm.state.currentLevel, s.screen.started.value]).toEqual([level, true]);
     if (level === 1) expect(autoHints()).toBe(1);
     else expect(s.vm.state.remainingSeconds).toBe(85);
+  });
+
+  it("a first level held under the note starts at the resume with the upright window's picture width, its teaching placed only then", async () => {
+    let width = 204;
+    let layoutDecided = () => {};
+    const s = makeScreen(1, { imageWidth: () => width, layoutForScreen: () => new Promise<void>((resolve) => (layoutDecided = resolve)) });
+    s.addLevel(1);
+    lifecycle.emit("paused");
+    await open(s);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect([s.vm.state.spotDifferenceData, s.vm.state.tutorialStage, s.vm.state.revealedCircles.length]).toEqual([undefined, undefined, 0]);
+    // Upright: the resume comes with the resize, the new layout decision a turn or two later.
+    lifecycle.emit("resumed");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(s.vm.state.spotDifferenceData).toBeUndefined();
+    width = 390;
+    layoutDecided();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(s.vm.differentSpots[0].box).toMatchObject({ left: 195, width: 39 });
+    expect(s.vm.getImageWidth(s.screen.context)).toBe(390);
+    expect([s.vm.state.tutorialStage, s.vm.state.revealedCircles.length]).toEqual([TutorialStage.choose, 2]);
+  });
+
+  it("a held start whose layout decision never comes goes on after a second; one whose screen went starts nothing", async () => {
+    const never = () => new Promise<void>(() => {});
+    const late = makeScreen(3, { layoutForScreen: never });
+    late.addLevel(3);
+    lifecycle.emit("paused");
+    await open(late);
+    lifecycle.emit("resumed");
+    await vi.advanceTimersByTimeAsync(HELD_START_LAYOUT_WAIT_MS - 100);
+    expect(late.vm.state.currentLevel).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(late.vm.state.currentLevel).toBe(3);
+    late.screen.dispose();
+
+    const gone = makeScreen(3);
+    gone.addLevel(3);
+    lifecycle.emit("paused");
+    await open(gone);
+    gone.screen.dispose();
+    lifecycle.emit("resumed");
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect([gone.vm.state.currentLevel, gone.vm.countdownTimer, gone.hud.whileLoading.mock.settledResults.map((r) => r.type)]).toEqual([undefined, undefined, ["fulfilled"]]);
   });
 
   it("a resume before the countdown ever started starts none", async () => {

@@ -36,6 +36,8 @@ export const WIN_SHOW_MS = 1500;
 /** How long after a tap on a picture the first level's tutorial step moves on. */
 export const FIRST_LEVEL_TUTORIAL_TAP_DELAY_MS = 350;
 export const LOST_BY_SHIELD_PAUSE_MS = 800;
+/** A start held while the app was paused waits at most this long for the layout of the window as it is then. */
+export const HELD_START_LAYOUT_WAIT_MS = 1000;
 
 /** How the level start goes on once the current level's files have been looked at; a skip says why. */
 type StartDecision = "play" | "noConnection" | "superseded" | { skip: string };
@@ -65,6 +67,8 @@ export class SpotDifferenceViewState {
   private closingLoss = false;
   /** This screen raised the tap barrier and owes its removal. */
   private barrierShown = false;
+  /** Level starts held while the app is paused; each is told true at the resume, false when the screen goes. */
+  private readonly heldStarts: Array<(resumed: boolean) => void> = [];
   /** True once the level has started and the loading indicator is gone, so taps reach the pictures. */
   readonly started = new ValueNotifier(false);
 
@@ -78,6 +82,8 @@ export class SpotDifferenceViewState {
     private readonly showNoInternetDialog: (onRetry: () => void) => Promise<unknown>,
     /** The shown picture width the screen metrics chose, or none before the layout is known. */
     private readonly gameImageWidth: () => number | undefined = () => ref.read(dimensionUtilsProvider).gameImageWidth,
+    /** Resolves once the picture width above is the one for the window's present size. */
+    private readonly layoutForScreen: () => Promise<void> = () => ref.read(dimensionUtilsProvider).whenCheckedForScreen(),
   ) {}
 
   get isMounted(): boolean {
@@ -218,10 +224,36 @@ export class SpotDifferenceViewState {
   /** The level start proper, then its tutorial and the pre-level boosters; false when another start took over. */
   private async startLevel(): Promise<boolean> {
     const onLost = this.onTimeLost;
+    if (!(await this.untilResumed())) return false;
+    // Read again at the start itself: the width the differences are scaled to and the tutorial placed at.
+    this.viewModel.imageWidth = this.gameImageWidth();
     if (!(await this.viewModel.init(this.context, onLost)) || !this.mounted) return false;
     void this.viewModel.initTutorial(this, onLost);
     this.viewModel.startBoostersAnimation();
     return true;
+  }
+
+  /**
+   * A level does not start while the app is paused (in the background, or under a low wide
+   * window's turn-upright note): the game is then laid out in a frame nobody sees, and what the
+   * start measures there (the picture width, the differences scaled to it, the tutorial's circles
+   * and hands) would stay with the level once the window is upright. It starts at the resume,
+   * once the layout for the window as it is then has been decided. A running app waits for nothing.
+   * False when the screen went meanwhile.
+   */
+  private async untilResumed(): Promise<boolean> {
+    while (this.viewModel.isAppPaused) {
+      cheat().logDebug("Level start held until the app is resumed");
+      if (!(await new Promise<boolean>((resolve) => this.heldStarts.push(resolve)))) return false;
+      await Promise.race([this.layoutForScreen(), this.wait(HELD_START_LAYOUT_WAIT_MS)]);
+      if (!this.mounted) return false;
+    }
+    return this.mounted;
+  }
+
+  /** Lets the level starts held while paused go on (true) or end (false). */
+  private releaseHeldStarts(resumed: boolean): void {
+    for (const release of this.heldStarts.splice(0)) release(resumed);
   }
 
   /** The no-internet dialog; "Try Again" waits for the connection a little and starts over. */
@@ -259,6 +291,7 @@ export class SpotDifferenceViewState {
       const held = vm.setAppPaused(false);
       // A won or lost level keeps its clock stopped until a continue or a restart.
       if (isTop && this.canResumeTimer && (vm.isTimerStarted || held) && !vm.isLevelEnded) vm.initTimer(this.onTimeLost, true);
+      this.releaseHeldStarts(true);
     }
   }
 
@@ -458,6 +491,7 @@ export class SpotDifferenceViewState {
   dispose(): void {
     this.mounted = false;
     this.stopObservingLifecycle();
+    this.releaseHeldStarts(false);
     this.timers.close();
     this.dismissBarrier();
     // Only what this screen set: a newer level screen may have set its own already.
