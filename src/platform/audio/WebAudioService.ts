@@ -22,6 +22,8 @@ export interface WebAudioOptions {
    * signal asks it to stop (it is started again later). Fetched at once by default.
    */
   inBackground?: <T>(load: (signal: AbortSignal) => Promise<T>) => Promise<T>;
+  /** Which files load in the background (by default none): music, never the effects a press plays. */
+  isBackground?: (path: string) => boolean;
   fetchJson?: (url: string) => Promise<unknown>;
   /** Where the first touch is listened for; browsers keep a new context suspended until then. */
   unlockTarget?: EventTarget | null;
@@ -66,6 +68,7 @@ export class WebAudioService implements AudioService {
   private readonly createContext: () => AudioContextLike;
   private readonly fetchBytes: (url: string, signal?: AbortSignal) => Promise<ArrayBuffer>;
   private readonly inBackground: <T>(load: (signal: AbortSignal) => Promise<T>) => Promise<T>;
+  private readonly isBackground: (path: string) => boolean;
   private readonly fetchJson: (url: string) => Promise<unknown>;
   private readonly unlockTarget: EventTarget | null;
   private readonly whenIdle: () => Promise<void>;
@@ -75,6 +78,7 @@ export class WebAudioService implements AudioService {
     this.createContext = options.createContext ?? defaultContext;
     this.fetchBytes = options.fetchBytes ?? defaultFetchBytes;
     this.inBackground = options.inBackground ?? ((load) => load(new AbortController().signal));
+    this.isBackground = options.isBackground ?? (() => false);
     this.fetchJson = options.fetchJson ?? defaultFetchJson;
     this.unlockTarget = options.unlockTarget !== undefined ? options.unlockTarget : typeof document !== "undefined" ? document : null;
     this.whenIdle = options.whenIdle ?? (() => Promise.resolve());
@@ -106,7 +110,8 @@ export class WebAudioService implements AudioService {
     const u = url(path);
     let pending = this.buffers.get(u);
     if (!pending) {
-      pending = this.inBackground((signal) => this.fetchBytes(u, signal)).then(async (bytes) => (await this.decodingContext()).decodeAudioData(bytes));
+      const fetchFile = (signal?: AbortSignal) => this.fetchBytes(u, signal);
+      pending = (this.isBackground(path) ? this.inBackground(fetchFile) : fetchFile()).then(async (bytes) => (await this.decodingContext()).decodeAudioData(bytes));
       this.buffers.set(u, pending);
       // A failed load is tried again the next time it is asked for.
       pending.catch(() => this.buffers.delete(u));
@@ -116,7 +121,7 @@ export class WebAudioService implements AudioService {
   }
 
   private loopTable(): Promise<LoopTable> {
-    return (this.loops ??= this.inBackground(() => this.fetchJson(url(LOOP_TABLE_PATH))).then(parseLoopTable, (e: unknown) => {
+    return (this.loops ??= (this.isBackground(LOOP_TABLE_PATH) ? this.inBackground(() => this.fetchJson(url(LOOP_TABLE_PATH))) : this.fetchJson(url(LOOP_TABLE_PATH))).then(parseLoopTable, (e: unknown) => {
       platformLog().warning(`Music loop points could not be read; tracks loop whole: ${e instanceof Error ? e.message : String(e)}`);
       return {};
     }));
@@ -262,5 +267,8 @@ export class SilentAudioService implements AudioService {
 export function createBrowserAudioService(): AudioService {
   const hasWebAudio = typeof globalThis.AudioContext !== "undefined" || typeof (globalThis as { webkitAudioContext?: unknown }).webkitAudioContext !== "undefined";
   // Sound is never what the screen in front of the player waits for: it takes the link when it is free.
-  return hasWebAudio ? new WebAudioService({ whenIdle: browserIdle, inBackground: (load) => linkPriority().inBackground(load) }) : new SilentAudioService();
+  // Music is never what the screen in front of the player waits for: it takes the link when it is
+  // free. The effects a press or a found difference plays load at once.
+  const isBackground = (path: string) => path.startsWith("musics/");
+  return hasWebAudio ? new WebAudioService({ whenIdle: browserIdle, isBackground, inBackground: (load) => linkPriority().inBackground(load) }) : new SilentAudioService();
 }
