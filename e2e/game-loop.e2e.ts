@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { closeInterruptions, collectLog, errorEntries, expectDialogButtonsSeen, homeButton, openHome, passBegunYesterday, startPreviewWithoutInterstitials, stored, type Preview } from "./support";
+import { closeInterruptions, collectLog, errorEntries, expectDialogButtonsSeen, homeButton, openHome, passBegunYesterday, startPreviewWithoutInterstitials, stored, tapSeen, type Preview } from "./support";
 import { centre, levelSpots, playTeaching, tapAt } from "./level";
 
 // The whole game as a person plays it: levels by taps, the complete screen, the home page and its tabs.
@@ -197,11 +197,8 @@ test("the starter pack in the \"Buy Booster\" carousel is taken once, however of
   const card = buy.locator('[data-page="0"] [data-pack="starterPack"]').getByRole("button", { name: "Starter Pack" });
   for (let tap = 0; tap < 3; tap++) {
     await expect(card).toBeInViewport();
-    const box = (await card.boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     // The finger lands on the card itself, not on something over it.
-    expect(await card.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x, y })).toBe(true);
-    await page.touchscreen.tap(x, y);
+    await tapSeen(page, card);
     await expect.poll(() => stored(page, "has_bought_stater_pack")).toBe("b:true");
     await page.waitForTimeout(600);
   }

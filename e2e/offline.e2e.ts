@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { startServer, startServerOn } from "../scripts/previewServer.mjs";
-import { collectLog, errorEntries, seedStore, stored, tapSeen } from "./support";
+import { collectLog, errorEntries, homeButton, seedStore, stored, tapSeen } from "./support";
 import { centre, levelSpots, tapAt, type Spot } from "./level";
 
 // The built game keeps itself for offline play: a player who has started once can reload without a
@@ -40,7 +40,7 @@ async function expectEveryPictureDrawn(page: Page, where: string) {
 
 /** From home, "Level N" and its booster choice, then Play. */
 async function startFromHome(page: Page, level: number) {
-  await tapSeen(page, page.getByRole("button", { name: `Level ${level}`, exact: true }));
+  await tapSeen(page, homeButton(page, level));
   const dialog = page.getByRole("dialog", { name: `Level ${level}` });
   await expect(dialog).toBeVisible();
   return dialog;

@@ -1,33 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-
-/** What a player must see: in the viewport, opaque, and on top where it is drawn. */
-async function expectSeen(target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await expect
-    .poll(() =>
-      target.evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0 || r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) return "outside the viewport";
-        for (let e: Element | null = el; e; e = e.parentElement) {
-          const s = getComputedStyle(e);
-          if (Number(s.opacity) === 0 || s.visibility === "hidden") return "transparent";
-        }
-        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return top && (el.contains(top) || top.contains(el)) ? "seen" : `covered by ${top?.outerHTML.slice(0, 80)}`;
-      }),
-    )
-    .toBe("seen");
-}
-
-/** Taps the middle of a control, having checked that it is what lies under the finger there. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to tap");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  expect(await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x, y })).toBe(true);
-  await page.touchscreen.tap(x, y);
-}
+import { expect, test } from "@playwright/test";
+import { expectSeen, tapSeen } from "./support";
 
 test("when the screens' code fails to load, the error screen shows over the splash and Try Again goes on to level 1", async ({ page }) => {
   // The network drops the screens' code until the player taps Try Again. Its first request is only
@@ -53,7 +25,7 @@ test("when the screens' code fails to load, the error screen shows over the spla
   await expect(page.locator("[data-splash]")).toHaveCount(0);
 
   down = false;
-  await tap(page, retry);
+  await tapSeen(page, retry);
   await expect(message).toHaveCount(0);
   await expect(page.locator("[data-level-ready]")).toBeAttached({ timeout: 20_000 });
   await expect(page.locator('[data-route="/spotDifference"]')).toBeAttached();

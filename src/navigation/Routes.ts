@@ -42,8 +42,6 @@ export const Routes = {
   battlePass: route("/battlePass", () => import("../presentation/screens/battle_pass/BattlePassRoute")),
 } as const;
 
-export type RouteKey = keyof typeof Routes;
-
 /** The route of a name, or nothing for a name that is not one of the app's. */
 export function routeNamed(name: string | null | undefined): RouteDef<any> | undefined {
   return (Object.values(Routes) as readonly RouteDef<any>[]).find((r) => r.name === name);

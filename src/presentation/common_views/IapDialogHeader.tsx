@@ -11,7 +11,7 @@ const DIALOG_TOP_INSET = 10;
  * level's bar with its padding, or the lives-and-coins bar of home and the tabs), whichever is
  * lower, so the header's pills never lie over that bar's title and pills.
  */
-export function iapDialogHeaderTop(ctx: LocalizedBuildContext): number {
+function iapDialogHeaderTop(ctx: LocalizedBuildContext): number {
   const h = ctx.screenHeightRatio;
   const levelBar = Math.min(40 * h, 52) + 6 * h;
   const shopBar = 8 + Math.min(42 * h, 62);

@@ -12,7 +12,7 @@ export type ProgressTween = (from: number, to: number, onUpdate: (v: number) => 
  * Motion draws the run; the clock ends it. Motion finishes a run between two equal values at
  * once, and a ring that ended its first run at once would start its owner's follow-ups early.
  */
-export const motionTween: ProgressTween = (from, to, onUpdate) => {
+const motionTween: ProgressTween = (from, to, onUpdate) => {
   const controls = animate(from, to, { duration: PROGRESS_RUN_MS / 1000, ease: "easeInOut", onUpdate });
   let end: TimerHandle | undefined;
   const finished = new Promise<void>((resolve) => {

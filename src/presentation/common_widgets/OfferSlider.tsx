@@ -35,7 +35,7 @@ export interface OfferSliderProps {
  * are as high as the height ratio allows, and a tag sized by the width alone covers half a card on a
  * tablet.
  */
-export function offerTagSize(ctx: LocalizedBuildContext): { text: number; height: number } {
+function offerTagSize(ctx: LocalizedBuildContext): { text: number; height: number } {
   const text = Math.min(14 * Math.min(ctx.screenWidthRatio, ctx.screenHeightRatio), 32);
   return { text, height: Math.ceil(text * 1.6) };
 }

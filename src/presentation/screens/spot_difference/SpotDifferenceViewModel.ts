@@ -358,8 +358,10 @@ export class SpotDifferenceViewModel extends BaseViewModel<SpotDifferenceState> 
     this.showNewPlay(SpotDifferenceViewModel.firstRecord(this.ref));
   }
 
-  /** Plays the current level again from its start, with the record's defaults (3 shields at every level). */
-  /** Plays the current level again; false when yet another start superseded this one before its end. */
+  /**
+   * Plays the current level again from its start, with the record's defaults (3 shields at every
+   * level); false when yet another start superseded this one before its end.
+   */
   async restartGame(context: LevelScreenContext, onLost: () => void): Promise<boolean> {
     const begun = await cheat().guardHandleFuture(async () => {
       this._leaveLevel();
