@@ -70,6 +70,29 @@ function preloadStartUp(modules: readonly string[]): Plugin {
   };
 }
 
+/**
+ * The files of level 1 of the built-in catalogue, which a first start always plays from the app's
+ * own copies: start-up asks for them while the splash shows (`__FIRST_LEVEL_FILES__`).
+ */
+function firstLevelFiles(): { href: string; kind: "image" | "fetch" }[] {
+  try {
+    const catalogue = JSON.parse(fs.readFileSync(path.resolve("public/assets/json/level_progress.json"), "utf8"));
+    const first = Array.isArray(catalogue) ? catalogue[0] : undefined;
+    const id = first?.level_id;
+    // Only a name that is safe in an address, as the game itself requires, and a level shipped with the app.
+    if (typeof id !== "string" || !/^[A-Za-z0-9_-]+$/.test(id) || first.is_offline !== 1) return [];
+    const ext = first.is_animated === 1 ? "gif" : "jpg";
+    const folder = "/assets/images/level_images/";
+    return [
+      { href: `${folder}${id}_01.${ext}`, kind: "image" },
+      { href: `${folder}${id}_02.${ext}`, kind: "image" },
+      { href: `${folder}${id}_level_data.json`, kind: "fetch" },
+    ];
+  } catch {
+    return [];
+  }
+}
+
 // The app's name is the one the native packages carry.
 function appName(): string {
   try {
@@ -109,6 +132,7 @@ export default defineConfig(async () => ({
     __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? "1.0.0"),
     __APP_NAME__: JSON.stringify(appName()),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? "1"),
+    __FIRST_LEVEL_FILES__: JSON.stringify(firstLevelFiles()),
   },
   build: { target: "es2022", sourcemap: false },
   server: { host: "127.0.0.1", strictPort: false },

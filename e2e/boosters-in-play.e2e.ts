@@ -67,6 +67,9 @@ test.describe("a level where leaving costs a life", () => {
     await page.waitForTimeout(2500);
     for (const name of ["Settings", "Level 8", "Out of Time!", "Level Failed", "Buy Booster"]) await expect(page.getByRole("dialog", { name })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.life_count"))).toBe(`i:${left}`);
-    expect(errorEntries(log.slice(from))).toEqual([]);
+    // The prefetch of the levels ahead starts once this level is playable; this content has none of
+    // their files, so only those misses may show.
+    const missingAhead = /Download of ZETL\/level_images\/lv_099\d_\S+ found no file/;
+    expect(errorEntries(log.slice(from)).filter((l) => !missingAhead.test(l))).toEqual([]);
   });
 });

@@ -242,8 +242,10 @@ test.describe("content", () => {
       await expect(foundMarks(page, "top")).toHaveCount(1);
       expect(log.some((l) => l.includes("The level 1 cannot be played: its level data does not read after a fresh download"))).toBe(true);
       expect(log.some((l) => l.includes("The level 2 cannot be played: two differences have the id 1"))).toBe(true);
-      // The picture was fetched once more before its level was given up.
-      expect(log.filter((l) => l.includes("Start download image ZETL/level_images/lv_0996_01.jpg"))).toHaveLength(2);
+      // The picture was fetched once more before its level was given up (the prefetch, which runs
+      // once the playable level no longer needs the link, may fetch it again later).
+      const givenUp = log.findIndex((l) => l.includes("The level 3 cannot be played"));
+      expect(log.slice(0, givenUp).filter((l) => l.includes("Start download image ZETL/level_images/lv_0996_01.jpg"))).toHaveLength(2);
       expect(log.some((l) => l.includes("The level 3 cannot be played: its picture ZETL/level_images/lv_0996_01.jpg cannot be shown"))).toBe(true);
       expect(log.filter((l) => l.includes("is not sufficient, Skip to next level!"))).toHaveLength(3);
       await expect(page.getByText("Connection Lost")).toHaveCount(0);

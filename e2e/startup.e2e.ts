@@ -38,3 +38,27 @@ test("with no-ads owned the banner stays hidden", async ({ page }) => {
   await page.waitForTimeout(300);
   await expect(page.locator("[data-banner-ad]")).toHaveCount(0);
 });
+
+test("a first launch asks for built-in level 1's files during start-up, once each, and shows them when the splash ends", async ({ page }) => {
+  const files = ["lv_0001_01.jpg", "lv_0001_02.jpg", "lv_0001_level_data.json"];
+  // What reaches the network: a request answered from the page's own preloads never does.
+  const requests: string[] = [];
+  await page.route("**/assets/images/level_images/lv_0001_*", async (route) => {
+    requests.push(new URL(route.request().url()).pathname.split("/").pop() ?? "");
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-splash]")).toBeVisible();
+  // Asked for while the splash is still up.
+  await expect.poll(() => [...new Set(requests)].sort(), { timeout: 5_000 }).toEqual([...files].sort());
+  await expect(page.locator("[data-splash]")).toBeVisible();
+  await expect(page.locator('[data-level-id="lv_0001"] [data-level-ready="true"]')).toBeAttached({ timeout: 15_000 });
+  // Both pictures are painted and can be seen.
+  for (const side of ["top", "bottom"]) {
+    const img = page.locator(`[data-picture="${side}"] img`).first();
+    await expect(img).toBeInViewport();
+    expect(await img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)).toBe(true);
+  }
+  await page.waitForTimeout(500);
+  expect(requests.sort()).toEqual([...files].sort());
+});

@@ -540,6 +540,152 @@ async function levelMoveBench(browser) {
   });
 }
 
+/** A mid-range phone on a mobile network: round trip, bandwidths (bytes per second) and CPU slow-down. */
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const PHONE_CPU_SLOWDOWN = 4;
+/** Loads per phone figure, each a fresh start. */
+const PHONE_LOADS = 5;
+
+const PHONE_FRESH = "phone: fresh install, navigation → level 1 playable";
+const PHONE_CONSENT = "phone:   of which: navigation → end of consent";
+const PHONE_SPLASH = "phone:   of which: the splash (end of consent → splash end)";
+const PHONE_AFTER_SPLASH = "phone:   of which: splash end → level 1 playable";
+const PHONE_CODE = "phone: JS + CSS received before level 1 is playable (gzip)";
+const PHONE_STORED = 'phone: level 3, "Level 3" tapped → playable, files stored';
+const PHONE_DOWNLOAD = 'phone: level 3, "Level 3" tapped → playable, files downloaded';
+/** @type {Array<[string, string]>} */
+const PHONE_FIGURES = [
+  [PHONE_FRESH, "<= 3300 ms"],
+  [PHONE_CONSENT, "<= 800 ms"],
+  [PHONE_SPLASH, "2000 ms (splash rule)"],
+  [PHONE_AFTER_SPLASH, "<= 450 ms"],
+  [PHONE_CODE, "<= 180 KB"],
+  [PHONE_STORED, "<= 800 ms"],
+  [PHONE_DOWNLOAD, "<= 1800 ms"],
+];
+/** The returning player's level, and its files as the content server holds them. */
+const PHONE_LEVEL = { number: 3, id: "lv_0003" };
+const phoneLevelFiles = (/** @type {string} */ id) => [`ZETL/level_images/${id}_01.jpg`, `ZETL/level_images/${id}_02.jpg`, `ZETL/level_images/${id}_level_data.json`];
+
+/**
+ * Puts the page under the phone profile; it holds across reloads of the page.
+ * @param {import("@playwright/test").BrowserContext} context @param {import("@playwright/test").Page} page
+ */
+async function phoneProfile(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE_CPU_SLOWDOWN });
+  return cdp;
+}
+
+/**
+ * The start-up and level figures under the phone profile: a fresh install up to level 1 playable
+ * (and the code it received by then), and a returning player at level 3 tapping "Level 3" on home,
+ * once with the level's files stored by a first run and once with them to be downloaded.
+ */
+async function phoneBench(browser) {
+  await measure(PHONE_FIGURES.slice(0, 5), async () => {
+    const fresh = [];
+    const consent = [];
+    const splash = [];
+    const after = [];
+    const code = [];
+    for (let run = 0; run < PHONE_LOADS; run++) {
+      const context = await browser.newContext(PHONE);
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(installStartProbes);
+        await phoneProfile(context, page);
+        await page.goto(base);
+        await page.waitForFunction(() => /** @type {any} */ (window).__start.readyAt > 0, null, { timeout: 30_000 });
+        const m = await page.evaluate(() => /** @type {any} */ (window).__start);
+        const consentAt = await page.evaluate(() => performance.getEntriesByName("splash-timers")[0]?.startTime);
+        if (consentAt === undefined) throw new Error("no splash-timers mark");
+        const received = await page.evaluate((at) => performance.getEntriesByType("resource").filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= at && /\.(js|css)$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname), m.readyAt);
+        fresh.push(m.readyAt);
+        consent.push(consentAt);
+        splash.push(m.splashGoneAt - consentAt);
+        after.push(m.readyAt - m.splashGoneAt);
+        code.push(gzipOf(received));
+      } finally {
+        await context.close();
+      }
+    }
+    const all = (/** @type {number[]} */ a) => `, each ${a.map((x) => x.toFixed(0)).join(" / ")}`;
+    report(PHONE_FRESH, median(fresh), "ms", `<= 3300 ms${all(fresh)}`, median(fresh) <= 3300);
+    report(PHONE_CONSENT, median(consent), "ms", "<= 800 ms", median(consent) <= 800);
+    // The splash's own 2 s: what it takes beyond them is the required work's.
+    report(PHONE_SPLASH, median(splash), "ms", "2000 ms (splash rule)", median(splash) <= 2100);
+    report(PHONE_AFTER_SPLASH, median(after), "ms", "<= 450 ms", median(after) <= 450);
+    report(PHONE_CODE, median(code), "KB", "<= 180 KB", median(code) <= 180);
+  });
+
+  /** @param {boolean} stored @returns {Promise<number>} */
+  const returning = async (stored) => {
+    const context = await browser.newContext(PHONE);
+    try {
+      const page = await context.newPage();
+      await page.addInitScript((n) => {
+        if (sessionStorage.getItem("seeded")) return;
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem("CapacitorStorage.current_level", `i:${n}`);
+        localStorage.setItem("CapacitorStorage.has_bought_stater_pack", "b:true");
+      }, PHONE_LEVEL.number);
+      // The first run, on a fast link, stores the level's files and the prefetch's after them.
+      await page.goto(base);
+      const last = `CapacitorStorage.ZETL/level_images/lv_${String(PHONE_LEVEL.number + 9).padStart(4, "0")}_level_data.json`;
+      await page.waitForFunction((k) => localStorage.getItem(k) === "b:true", last, { timeout: 30_000 });
+      if (!stored) {
+        // None of the ten levels from the current one is stored: the level's files, and the prefetch's after them, come over the link.
+        const keys = Array.from({ length: 10 }, (_, i) => phoneLevelFiles(`lv_${String(PHONE_LEVEL.number + i).padStart(4, "0")}`)).flat();
+        await page.evaluate((ks) => {
+          for (const k of ks) localStorage.setItem(`CapacitorStorage.${k}`, "b:false");
+        }, keys);
+      }
+      await phoneProfile(context, page);
+      await page.reload();
+      const button = page.getByRole("button", { name: `Level ${PHONE_LEVEL.number}`, exact: true });
+      await button.waitFor({ timeout: 30_000 });
+      // Tapped as soon as it shows, while start-up's own downloads may still run.
+      await page.evaluate((id) => {
+        const w = /** @type {any} */ (window);
+        const m = (w.__move = { touchEndAt: 0, readyAt: 0 });
+        addEventListener("touchend", (e) => (m.touchEndAt = m.touchEndAt || e.timeStamp), { capture: true });
+        const seen = new MutationObserver(() => {
+          if (m.readyAt || !document.querySelector(`[data-level-id="${id}"] [data-level-ready="true"]`)) return;
+          m.readyAt = -1;
+          seen.disconnect();
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => (m.readyAt = performance.now());
+            ch.port2.postMessage(0);
+          });
+        });
+        seen.observe(document, { subtree: true, childList: true, attributes: true });
+      }, PHONE_LEVEL.id);
+      await button.tap();
+      await page.waitForFunction(() => /** @type {any} */ (window).__move.readyAt > 0, null, { timeout: 30_000, polling: 20 });
+      const { touchEndAt, readyAt } = await page.evaluate(() => /** @type {any} */ (window).__move);
+      if (!touchEndAt) throw new Error("the tap's touchend was not seen");
+      if (!stored) {
+        const flagged = await page.evaluate((keys) => keys.every((k) => localStorage.getItem(`CapacitorStorage.${k}`) === "b:true"), phoneLevelFiles(PHONE_LEVEL.id));
+        if (!flagged) throw new Error("the level's files were not downloaded");
+      }
+      return readyAt - touchEndAt;
+    } finally {
+      await context.close();
+    }
+  };
+  for (const [name, limit, stored] of /** @type {const} */ ([[PHONE_STORED, 800, true], [PHONE_DOWNLOAD, 1800, false]])) {
+    await measure([[name, `<= ${limit} ms`]], async () => {
+      const times = [];
+      for (let run = 0; run < PHONE_LOADS; run++) times.push(await returning(stored));
+      report(name, median(times), "ms", `<= ${limit} ms, each ${times.map((x) => x.toFixed(0)).join(" / ")}`, median(times) <= limit);
+    });
+  }
+}
+
 const WIN_FRAME_BUDGET = "< 50 ms";
 const WIN_BEFORE_STREAK = "win sequence, longest frame (levels 17-18, no Spotter Box gift)";
 const WIN_IN_STREAK = "win sequence, longest frame (levels 19-22, Spotter Box gift)";
@@ -714,7 +860,7 @@ async function logViewerBench(browser) {
   }
 }
 
-/** `npm run bench -- level logs` runs only the groups named (startup, level, moves, wins, logs, extra); none runs all. */
+/** `npm run bench -- level logs` runs only the groups named (startup, level, moves, wins, logs, phone, extra); none runs all. */
 const only = new Set(process.argv.slice(2));
 const runs = (/** @type {string} */ group) => only.size === 0 || only.has(group);
 
@@ -753,6 +899,7 @@ async function main() {
     }
     if (base && runs("moves")) await levelMoveBench(browser);
     if (base && runs("wins")) await measure([[WIN_BEFORE_STREAK, WIN_FRAME_BUDGET], [WIN_IN_STREAK, WIN_FRAME_BUDGET]], () => winFramesBench(browser));
+    if (base && runs("phone")) await phoneBench(browser);
     if (base && runs("logs")) await measure([[LOG_VIEWER_OPEN, "< 300 ms"], [LOG_VIEWER_SEARCH, "< 100 ms"]], () => logViewerBench(browser));
     if (runs("extra")) for (const b of benches) await b({ browser, base, report, measure, startServer });
   } finally {

@@ -38,3 +38,5 @@ interface ImportMetaEnv {
 declare const __APP_VERSION__: string;
 declare const __APP_NAME__: string;
 declare const __APP_BUILD_NUMBER__: string;
+/** Level 1 of the built-in catalogue: its pictures (shown by image elements) and its level data (fetched). */
+declare const __FIRST_LEVEL_FILES__: readonly { readonly href: string; readonly kind: "image" | "fetch" }[];

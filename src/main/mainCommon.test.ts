@@ -148,6 +148,21 @@ describe("startApp", () => {
   });
 });
 
+describe("preloadFirstLevel", () => {
+  const files = [{ href: "/assets/images/level_images/lv_0001_01.jpg", kind: "image" as const }];
+  it.each([
+    ["a fresh install", {}, true],
+    ["a player still on level 1", { current_level: 1 }, true],
+    ["a player past level 1", { current_level: 2 }, false],
+  ])("%s: level 1's files are asked for ahead: %s", async (_name, values, asked) => {
+    const { MemoryKeyValueStore } = await import("../platform/storage/KeyValueStore");
+    const { preloadFirstLevel } = await import("./mainCommon");
+    const preload = vi.fn();
+    preloadFirstLevel(new MemoryKeyValueStore(values), files, preload);
+    expect(preload.mock.calls).toEqual(asked ? [[files]] : []);
+  });
+});
+
 describe("failed store writes", () => {
   it("are tried again when the app is hidden or paused, not when it comes back", () => {
     const lifecycle = new FakeAppLifecycle();

@@ -11,6 +11,9 @@ import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStor
 import { initAdjust, initEventLogger } from "../utilities/pluginStartUp";
 import { startSplashSequence } from "../presentation/screens/splash/SplashSequence";
 import { prefetchDevicePlugins } from "../platform/prefetchDevicePlugins";
+import { preloadFiles, type PreloadedFile } from "../platform/files/preloadFiles";
+import { linkPriority } from "../platform/network/LinkPriority";
+import { Routes } from "../navigation/Routes";
 import { showBootNotice, showBootScreenError, type BootNotice } from "../presentation/screens/splash/bootNotice";
 
 /** The user-timing mark set when the splash's timers start. */
@@ -21,6 +24,33 @@ export const ALREADY_OPEN_NOTE = "Seek & Spot is already open in another tab.";
 
 // This module is what the page runs before the splash's timers start: nothing here may pull in the
 // screens, the UI toolkit or the data layer, which load while the splash waits (./runApp).
+
+/**
+ * Start-up's hold on the link ends when its first screen is ready; should that never come (a screen
+ * that fails), it ends after this long, so music and the prefetch still come.
+ */
+export const START_UP_LINK_HOLD_LIMIT_MS = 15_000;
+
+/** The stored current level: a player who has not won a level yet starts on level 1. */
+const CURRENT_LEVEL_KEY = "current_level";
+
+/**
+ * A player on level 1 (every fresh install) plays built-in level 1 from the app's own files: they are
+ * asked for while the splash shows, once the UI's code has arrived (so they never hold back start-up's
+ * own downloads), and are at hand when the splash ends.
+ */
+export function preloadFirstLevel(store: KeyValueStore, files: readonly PreloadedFile[] = __FIRST_LEVEL_FILES__, preload = preloadFiles): void {
+  if ((store.getInt(CURRENT_LEVEL_KEY) ?? 1) <= 1) preload(files);
+}
+
+/**
+ * The code of the screens the splash hands over to (the banner root and, under it, the level screen
+ * on level 1 or the main screen), asked for with the UI's own, so it is in when the splash ends.
+ */
+function preloadFirstScreens(store: KeyValueStore): void {
+  const first = (store.getInt(CURRENT_LEVEL_KEY) ?? 1) <= 1 ? Routes.spotDifference : Routes.main;
+  for (const route of [Routes.appBannerAd, first]) void route.load().catch(() => undefined);
+}
 
 /** Everything after this runs inside the guarded zone: every uncaught error is logged, never shown. */
 export function mainCommon(flavor: AppFlavor): void {
@@ -75,6 +105,9 @@ async function holdGameTab(): Promise<void> {
  */
 export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof import("./runApp")> = () => import("./runApp")): Promise<void> {
   await holdGameTab();
+  // Until the first screen is ready, what it needs has the link to itself.
+  linkPriority().beginStartUp();
+  appClock().timer(START_UP_LINK_HOLD_LIMIT_MS, () => linkPriority().endStartUp());
   const store = await loadStore();
   saveFailedWritesWhenHidden(store);
   CheatStorage.instance.attachStore(store);
@@ -95,6 +128,9 @@ export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof i
     performance.mark(SPLASH_TIMERS_MARK);
     prefetchDevicePlugins();
     runScreens(flavor, store, loadUi);
+    // All the code the first screens run is asked for at once, right behind the UI's own, so no
+    // request of the splash's required work queues behind it later.
+    preloadFirstScreens(store);
   }, appClock());
 }
 
@@ -106,7 +142,11 @@ export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof i
 function runScreens(flavor: AppFlavor, store: KeyValueStore, loadUi: () => Promise<typeof import("./runApp")>): void {
   loadUi()
     .then(
-      (ui) => ui.runApp(flavor, store),
+      (ui) => {
+        // The first level's pictures come once the code is in, beside the splash's required work.
+        cheat().guardHandle(() => preloadFirstLevel(store));
+        ui.runApp(flavor, store);
+      },
       (e: unknown) => {
         cheat().handleException(e);
         showBootScreenError(() => runScreens(flavor, store, loadUi));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineRecord, field } from "./defineRecord";
 import { textOf } from "./ValueRecord";
 import { BoosterType } from "../data/enums/BoosterType";

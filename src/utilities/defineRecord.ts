@@ -1,7 +1,16 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { ValueRecord, textOf } from "./ValueRecord";
 import { boolOr, intOr, numberOr, optionalInt, optionalNumber, stringOr } from "./jsonSchemas";
 import { localIsoString, parseIsoDate } from "./isoDate";
+
+function isIsoDate(t: string): boolean {
+  try {
+    parseIsoDate(t);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * One field of a record: where it sits in the JSON (none for records that are never stored),
@@ -9,7 +18,7 @@ import { localIsoString, parseIsoDate } from "./isoDate";
  */
 export interface FieldSpec<T> {
   readonly key: string | null;
-  readonly read: z.ZodType<T>;
+  readonly read: z.ZodMiniType<T>;
   readonly write: (value: T) => unknown;
   readonly text: (value: T) => string;
 }
@@ -34,9 +43,9 @@ export interface RecordClass<F> {
   /** The record's name in its text form. */
   readonly recordName: string;
   /** Reads JSON into the fields (no instance), for a subclass that builds its own. */
-  readonly fieldsSchema: z.ZodType<F>;
+  readonly fieldsSchema: z.ZodMiniType<F>;
   /** A reader of JSON that gives an instance of the class it is called on. */
-  reader<T>(this: new (fields: F) => T): z.ZodType<T>;
+  reader<T>(this: new (fields: F) => T): z.ZodMiniType<T>;
   /**
    * Reads JSON into an instance; throws when a value has the wrong kind or a required key is
    * missing. It may be passed on unbound; its result type then needs a wrapper, `(j) => X.fromJson(j)`.
@@ -44,10 +53,10 @@ export interface RecordClass<F> {
   fromJson<T>(this: new (fields: F) => T, json: unknown): T;
 }
 
-type DeclaredClass = (new (fields: never) => { toJson(): unknown }) & { reader(): z.ZodType };
-const readerOf = <C extends DeclaredClass>(cls: C) => cls.reader() as z.ZodType<InstanceType<C>>;
+type DeclaredClass = (new (fields: never) => { toJson(): unknown }) & { reader(): z.ZodMiniType };
+const readerOf = <C extends DeclaredClass>(cls: C) => cls.reader() as z.ZodMiniType<InstanceType<C>>;
 
-const plain = <T>(read: z.ZodType<T>, key: string | null = null): FieldSpec<T> => ({ key, read, write: (v) => v, text: textOf });
+const plain = <T>(read: z.ZodMiniType<T>, key: string | null = null): FieldSpec<T> => ({ key, read, write: (v) => v, text: textOf });
 
 /** Field builders: the JSON key first, then the default a missing or null value takes. */
 export const field = {
@@ -58,41 +67,34 @@ export const field = {
   optionalInt: (key: string) => plain(optionalInt, key),
   optionalNumber: (key: string) => plain(optionalNumber, key),
   /** A key that must be there with a value of its kind. */
-  required: <T>(key: string, read: z.ZodType<T>) => plain(read, key),
+  required: <T>(key: string, read: z.ZodMiniType<T>) => plain(read, key),
   /** A local date-time stored as ISO 8601 text; missing or null is none. */
   date: (key: string): FieldSpec<Date | null> => ({
     key,
-    read: z
-      .string()
-      .nullish()
-      .transform((t, ctx) => {
-        if (t === null || t === undefined) return null;
-        try {
-          return parseIsoDate(t);
-        } catch {
-          ctx.addIssue({ code: "custom", message: `Not a date: ${t}` });
-          return z.NEVER;
-        }
-      }),
+    read: z.pipe(
+      z.nullish(z.string().check(z.refine(isIsoDate, { error: (issue) => `Not a date: ${String(issue.input)}` }))),
+      z.transform((t) => (t === null || t === undefined ? null : parseIsoDate(t))),
+    ),
     write: (v) => (v ? localIsoString(v) : null),
     text: textOf,
   }),
   /** A nested record; missing or null takes the fallback. */
   record: <C extends DeclaredClass, N extends InstanceType<C> | null>(key: string, cls: C, fallback: N): FieldSpec<InstanceType<C> | N> => ({
     key,
-    read: readerOf(cls)
-      .nullish()
-      .transform((v) => v ?? fallback),
+    read: z.pipe(
+      z.nullish(readerOf(cls)),
+      z.transform((v) => v ?? fallback),
+    ),
     write: (v) => (v ? (v as { toJson(): unknown }).toJson() : null),
     text: textOf,
   }),
   /** A list of nested records, read-only; missing or null is empty. */
   list: <C extends DeclaredClass>(key: string, cls: C): FieldSpec<readonly InstanceType<C>[]> => ({
     key,
-    read: z
-      .array(readerOf(cls))
-      .nullish()
-      .transform((v) => Object.freeze([...(v ?? [])])),
+    read: z.pipe(
+      z.nullish(z.array(readerOf(cls))),
+      z.transform((v) => Object.freeze([...(v ?? [])])),
+    ),
     write: (v) => v.map((x) => x.toJson()),
     text: textOf,
   }),
@@ -127,14 +129,17 @@ export function defineRecord<S extends Specs>(recordName: string, specs: S): Rec
   type F = FieldsOf<S>;
   const names = Object.keys(specs) as (keyof S & string)[];
   const stored = names.filter((n) => specs[n].key !== null);
-  const shape: Record<string, z.ZodType> = {};
+  const shape: Record<string, z.ZodMiniType> = {};
   for (const n of stored) shape[specs[n].key as string] = specs[n].read;
-  const fieldsSchema = z.object(shape).transform((j) => {
-    const out: Record<string, unknown> = {};
-    for (const n of stored) out[n] = j[specs[n].key as string];
-    return out as F;
-  }) as unknown as z.ZodType<F>;
-  const readers = new WeakMap<object, z.ZodType>();
+  const fieldsSchema = z.pipe(
+    z.object(shape),
+    z.transform((j: Record<string, unknown>) => {
+      const out: Record<string, unknown> = {};
+      for (const n of stored) out[n] = j[specs[n].key as string];
+      return out as F;
+    }),
+  ) as unknown as z.ZodMiniType<F>;
+  const readers = new WeakMap<object, z.ZodMiniType>();
 
   class Declared extends ValueRecord<F> {
     static readonly recordName = recordName;
@@ -152,10 +157,13 @@ export function defineRecord<S extends Specs>(recordName: string, specs: S): Rec
       super(own as F);
     }
 
-    static reader<T>(this: new (fields: F) => T): z.ZodType<T> {
-      let r = readers.get(this) as z.ZodType<T> | undefined;
+    static reader<T>(this: new (fields: F) => T): z.ZodMiniType<T> {
+      let r = readers.get(this) as z.ZodMiniType<T> | undefined;
       if (!r) {
-        r = fieldsSchema.transform((f) => new this(f)) as unknown as z.ZodType<T>;
+        r = z.pipe(
+          fieldsSchema,
+          z.transform((f: F) => new this(f)),
+        ) as unknown as z.ZodMiniType<T>;
         readers.set(this, r);
       }
       return r;

@@ -1,46 +1,46 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 
 /** JSON readers follow the records' own rules: defaults for missing keys and nulls, wrong kinds fail. */
 
 /** An int field: any JSON number, cut toward zero; missing or null takes the default. */
 export const intOr = (fallback: number) =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => (v === null || v === undefined ? fallback : Math.trunc(v)));
+  z.pipe(
+    z.nullish(z.number()),
+    z.transform((v) => (v === null || v === undefined ? fallback : Math.trunc(v))),
+  );
 
 /** A real field; missing or null takes the default. */
 export const numberOr = (fallback: number) =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => (v === null || v === undefined ? fallback : v));
+  z.pipe(
+    z.nullish(z.number()),
+    z.transform((v) => (v === null || v === undefined ? fallback : v)),
+  );
 
 /** An optional int that stays empty (null) when missing or null. */
-export const optionalInt = z
-  .number()
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? null : Math.trunc(v)));
+export const optionalInt = z.pipe(
+  z.nullish(z.number()),
+  z.transform((v) => (v === null || v === undefined ? null : Math.trunc(v))),
+);
 
-export const optionalNumber = z
-  .number()
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? null : v));
+export const optionalNumber = z.pipe(
+  z.nullish(z.number()),
+  z.transform((v) => (v === null || v === undefined ? null : v)),
+);
 
 export const boolOr = (fallback: boolean) =>
-  z
-    .boolean()
-    .nullish()
-    .transform((v) => (v === null || v === undefined ? fallback : v));
+  z.pipe(
+    z.nullish(z.boolean()),
+    z.transform((v) => (v === null || v === undefined ? fallback : v)),
+  );
 
 export const stringOr = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => (v === null || v === undefined ? fallback : v));
+  z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => (v === null || v === undefined ? fallback : v)),
+  );
 
 /** Decodes JSON text and reads it with a schema; throws on bad text or a bad shape. */
-export function parseJsonWith<T>(schema: z.ZodType<T>, text: string): T {
+export function parseJsonWith<T>(schema: z.ZodMiniType<T>, text: string): T {
   return schema.parse(JSON.parse(text));
 }
 

@@ -1,3 +1,4 @@
+import * as z from "zod/mini";
 import { defineRecord, field } from "../../utilities/defineRecord";
 import { intOr } from "../../utilities/jsonSchemas";
 import { PassBenefitData } from "./PassBenefitData";
@@ -11,7 +12,7 @@ export class BattlePassConfig extends defineRecord("BattlePassConfig", {
   levelUnlock: field.int("level_unlock", 36),
   resetTime: field.required(
     "reset_time",
-    intOr(30).refine((days) => days >= MIN_RESET_DAYS, { message: `reset_time must be at least ${MIN_RESET_DAYS} day` }),
+    intOr(30).check(z.refine((days: number) => days >= MIN_RESET_DAYS, { message: `reset_time must be at least ${MIN_RESET_DAYS} day` })),
   ),
   delayAfterPreviousDuration: field.int("delay_after_previous_duration", 0),
   expPerLevel: field.int("exp_per_level", 1),

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import type { Ref } from "../../platform/registry/ProviderContainer";
 import { defineRecord, field } from "../../utilities/defineRecord";
 import { sharedPreferencesManagerProvider } from "../data_sources/SharedPreferencesManager";

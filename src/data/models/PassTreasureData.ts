@@ -1,3 +1,4 @@
+import * as z from "zod/mini";
 import { defineRecord, field, type FieldSpec } from "../../utilities/defineRecord";
 import { PassChestLevel } from "../enums/PassChestLevel";
 import { PassBenefitData } from "./PassBenefitData";
@@ -10,9 +11,11 @@ function rewardBundle(key: string): FieldSpec<PassBenefitData> {
   const spec = field.record(key, PassBenefitData, PassBenefitData.empty);
   return {
     ...spec,
-    read: spec.read.refine((bundle) => bundle.toBenefits().every((b) => b.amount >= MIN_PASS_REWARD_AMOUNT), {
-      message: `${key} amounts must be at least ${MIN_PASS_REWARD_AMOUNT}`,
-    }),
+    read: spec.read.check(
+      z.refine((bundle: PassBenefitData) => bundle.toBenefits().every((b) => b.amount >= MIN_PASS_REWARD_AMOUNT), {
+        message: `${key} amounts must be at least ${MIN_PASS_REWARD_AMOUNT}`,
+      }),
+    ),
   };
 }
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineRecord, field } from "../../utilities/defineRecord";
 import { CalendarUtilities } from "../../utilities/CalendarUtilities";
 

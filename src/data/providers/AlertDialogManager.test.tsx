@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { ProviderContainer } from "../../platform/registry/ProviderContainer";
 import { ProviderScope } from "../../platform/registry/ProviderScope";
 import { appNavigatorProvider } from "../../navigation/AppNavigator";
 import { NavigatorView } from "../../navigation/NavigatorView";
 import { AppFlow } from "../../navigation/AppFlow";
-import { dialogManagerProvider } from "./AlertDialogManager";
+import { dialogManagerProvider, preloadDialogViews } from "./AlertDialogManager";
+
+// The dialogs' contents load apart; here they are in before the first dialog opens.
+beforeAll(() => preloadDialogViews());
 import { showNoInternetDialog } from "../../presentation/common_views/showNoInternetDialog";
 import { SharedPreferencesManager, sharedPreferencesManagerProvider } from "../data_sources/SharedPreferencesManager";
 import { MemoryKeyValueStore } from "../../platform/storage/KeyValueStore";

@@ -7,22 +7,12 @@ import type { EntryHandle } from "../../navigation/NavigatorStack";
 import { AppFlow } from "../../navigation/AppFlow";
 import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { BaseDialog, type BaseDialogOptions } from "../../presentation/common_views/BaseDialog";
-import { BuyCoinButtonContent } from "../../presentation/common_widgets/BuyCoinButtonContent";
 import { AppText } from "../../presentation/common_widgets/AppText";
+import { lazyView } from "../../presentation/common_widgets/lazyView";
 import { GameLostContent, lostStakes } from "../../presentation/common_views/GameLostContent";
-import { OfferSlider } from "../../presentation/common_widgets/OfferSlider";
-import { ShopDialogContent } from "../../presentation/common_views/ShopDialogContent";
-import { BoosterUnlockDialog } from "../../presentation/common_views/BoosterUnlockDialog";
-import { BuyBoosterContent } from "../../presentation/common_views/BuyBoosterContent";
-import { StarterOfferContent } from "../../presentation/common_views/StarterOfferContent";
-import { RefillHeartContent } from "../../presentation/common_views/RefillHeartContent";
-import { RefillHeartExtraBody } from "../../presentation/common_views/RefillHeartExtraBody";
-import { GoldenTicketContent } from "../../presentation/common_views/GoldenTicketContent";
-import { GoldenTicketExtraContent } from "../../presentation/common_views/GoldenTicketExtraContent";
 import { GameLostType } from "../../presentation/screens/spot_difference/GameEnd";
 import { AppColors } from "../../resources/AppColors";
 import { setIapDialogHeader } from "../../presentation/common_views/IapDialogHeaderSlot";
-import { IapDialogHeader } from "../../presentation/common_views/IapDialogHeader";
 import { exclusive } from "../../utilities/exclusive";
 import { BillingPackage } from "../enums/BillingPackage";
 import { BoosterType } from "../enums/BoosterType";
@@ -35,6 +25,27 @@ import { eventLoggerManagerProvider } from "./event_logger/EventLoggerManager";
 import { AppEvent } from "./event_logger/AppEvent";
 import { takeBillingPackage } from "./iap/takeBillingPackage";
 import { buyBoosterOffers, lostDialogOffers, refillHeartOffers } from "./dialogOffers";
+
+// The dialogs' contents are fetched apart: no level shows a dialog before it is playable, and they
+// carry the shop's cards and the offer carousel. `preloadDialogViews` fetches them ahead.
+const views = () => import("../../presentation/common_views/dialogViews");
+const BuyCoinButtonContent = lazyView(views, (m) => m.BuyCoinButtonContent);
+const OfferSlider = lazyView(views, (m) => m.OfferSlider);
+const ShopDialogContent = lazyView(views, (m) => m.ShopDialogContent);
+const BoosterUnlockDialog = lazyView(views, (m) => m.BoosterUnlockDialog);
+const BuyBoosterContent = lazyView(views, (m) => m.BuyBoosterContent);
+const StarterOfferContent = lazyView(views, (m) => m.StarterOfferContent);
+const RefillHeartContent = lazyView(views, (m) => m.RefillHeartContent);
+const RefillHeartExtraBody = lazyView(views, (m) => m.RefillHeartExtraBody);
+const GoldenTicketContent = lazyView(views, (m) => m.GoldenTicketContent);
+const GoldenTicketExtraContent = lazyView(views, (m) => m.GoldenTicketExtraContent);
+const IapDialogHeader = lazyView(views, (m) => m.IapDialogHeader);
+
+/** Fetches every dialog's content ahead of its first showing. */
+export async function preloadDialogViews(): Promise<void> {
+  const all = [BuyCoinButtonContent, OfferSlider, ShopDialogContent, BoosterUnlockDialog, BuyBoosterContent, StarterOfferContent, RefillHeartContent, RefillHeartExtraBody, GoldenTicketContent, GoldenTicketExtraContent, IapDialogHeader];
+  await Promise.all(all.map((v) => v.preload()));
+}
 
 /** What continuing after a loss and a full refill of lives cost. */
 export const CONTINUE_PRICE = 900;

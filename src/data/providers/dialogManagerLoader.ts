@@ -1,5 +1,6 @@
 import type { Ref } from "../../platform/registry/ProviderContainer";
 import type { AlertDialogManager } from "./AlertDialogManager";
+import { linkPriority } from "../../platform/network/LinkPriority";
 
 type DialogLayer = typeof import("./AlertDialogManager");
 
@@ -21,4 +22,16 @@ export function preloadDialogLayer(): Promise<DialogLayer> {
 export async function loadDialogManager(ref: Ref): Promise<AlertDialogManager> {
   const layer = await preloadDialogLayer();
   return ref.read(layer.dialogManagerProvider);
+}
+
+/**
+ * The dialogs' contents (the shop's cards, the offer carousel, …), fetched once the link is free:
+ * the first dialog a player opens then shows whole at once.
+ */
+export function preloadDialogViewsWhenFree(): void {
+  void linkPriority()
+    .whenFree()
+    .then(() => preloadDialogLayer())
+    .then((layer) => layer.preloadDialogViews())
+    .catch(() => undefined);
 }

@@ -8,6 +8,7 @@ import { KEY_DEBOUNCE_MS, KEY_RESET_MS, matchesOpeningSequence } from "./CheatKe
 import { OxaGeneralPlugin } from "../OxaGeneralPlugin";
 import { platform } from "../../platform/PlatformServices";
 import { appClock, type TimerHandle } from "../../platform/clock/Clock";
+import { linkPriority } from "../../platform/network/LinkPriority";
 import type { HttpClient } from "../../platform/http/HttpClient";
 
 export const BANNERS = {
@@ -151,6 +152,19 @@ export class CheatPanelPlugin {
     return this.cheatStorage.getIsMatchIDFAKey();
   }
 
+  /** Resolves once the device has a network link. */
+  private async whenLinked(): Promise<void> {
+    const network = platform().network;
+    if ((await network.currentLinks()).length > 0) return;
+    await new Promise<void>((resolve) => {
+      const off = network.onChange((links) => {
+        if (links.length === 0) return;
+        off();
+        resolve();
+      });
+    });
+  }
+
   private async runAllowListCheck(): Promise<void> {
     const storage = this.cheatStorage;
     // A device once matched stays allowed and is never checked again.
@@ -158,6 +172,10 @@ export class CheatPanelPlugin {
       await storage.setIsMatchIDFAKey(true);
       return;
     }
+    // Only testers' devices need it: it waits until nothing the player's screen needs takes the link,
+    // and for a connection (offline it could only fail).
+    await linkPriority().whenFree();
+    await this.whenLinked();
     const files = platform().files;
     const path = `${files.temporaryFolder}/idfa_list.csv`;
     const response = await this.httpClient.get(this.config.allowListUrl);

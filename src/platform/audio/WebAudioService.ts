@@ -1,5 +1,6 @@
 import { platformLog } from "../logging/PlatformLog";
 import { assetUrl } from "../files/assetUrl";
+import { linkPriority } from "../network/LinkPriority";
 import type { AudioPlayer, AudioService, ReleaseMode } from "./AudioService";
 import { LOOP_TABLE_PATH, loopPointFor, parseLoopTable, type LoopPoint, type LoopTable } from "./LoopPoints";
 
@@ -15,7 +16,14 @@ export interface AudioContextLike {
 
 export interface WebAudioOptions {
   createContext?: () => AudioContextLike;
-  fetchBytes?: (url: string) => Promise<ArrayBuffer>;
+  fetchBytes?: (url: string, signal?: AbortSignal) => Promise<ArrayBuffer>;
+  /**
+   * Runs a file's fetch when nothing the screen in front of the player needs takes the link; its
+   * signal asks it to stop (it is started again later). Fetched at once by default.
+   */
+  inBackground?: <T>(load: (signal: AbortSignal) => Promise<T>) => Promise<T>;
+  /** Which files load in the background (by default none): music, never the effects a press plays. */
+  isBackground?: (path: string) => boolean;
   fetchJson?: (url: string) => Promise<unknown>;
   /** Where the first touch is listened for; browsers keep a new context suspended until then. */
   unlockTarget?: EventTarget | null;
@@ -28,8 +36,8 @@ const UNLOCK_EVENTS = ["pointerdown", "pointerup", "touchend", "mousedown", "key
 
 const url = assetUrl;
 
-async function defaultFetchBytes(u: string): Promise<ArrayBuffer> {
-  const res = await fetch(u);
+async function defaultFetchBytes(u: string, signal?: AbortSignal): Promise<ArrayBuffer> {
+  const res = await fetch(u, { signal });
   if (!res.ok) throw new Error(`Could not load ${u}: ${res.status}`);
   return res.arrayBuffer();
 }
@@ -58,7 +66,9 @@ export class WebAudioService implements AudioService {
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
   private loops: Promise<LoopTable> | undefined;
   private readonly createContext: () => AudioContextLike;
-  private readonly fetchBytes: (url: string) => Promise<ArrayBuffer>;
+  private readonly fetchBytes: (url: string, signal?: AbortSignal) => Promise<ArrayBuffer>;
+  private readonly inBackground: <T>(load: (signal: AbortSignal) => Promise<T>) => Promise<T>;
+  private readonly isBackground: (path: string) => boolean;
   private readonly fetchJson: (url: string) => Promise<unknown>;
   private readonly unlockTarget: EventTarget | null;
   private readonly whenIdle: () => Promise<void>;
@@ -67,6 +77,8 @@ export class WebAudioService implements AudioService {
   constructor(options: WebAudioOptions = {}) {
     this.createContext = options.createContext ?? defaultContext;
     this.fetchBytes = options.fetchBytes ?? defaultFetchBytes;
+    this.inBackground = options.inBackground ?? ((load) => load(new AbortController().signal));
+    this.isBackground = options.isBackground ?? (() => false);
     this.fetchJson = options.fetchJson ?? defaultFetchJson;
     this.unlockTarget = options.unlockTarget !== undefined ? options.unlockTarget : typeof document !== "undefined" ? document : null;
     this.whenIdle = options.whenIdle ?? (() => Promise.resolve());
@@ -98,7 +110,8 @@ export class WebAudioService implements AudioService {
     const u = url(path);
     let pending = this.buffers.get(u);
     if (!pending) {
-      pending = this.fetchBytes(u).then(async (bytes) => (await this.decodingContext()).decodeAudioData(bytes));
+      const fetchFile = (signal?: AbortSignal) => this.fetchBytes(u, signal);
+      pending = (this.isBackground(path) ? this.inBackground(fetchFile) : fetchFile()).then(async (bytes) => (await this.decodingContext()).decodeAudioData(bytes));
       this.buffers.set(u, pending);
       // A failed load is tried again the next time it is asked for.
       pending.catch(() => this.buffers.delete(u));
@@ -108,7 +121,7 @@ export class WebAudioService implements AudioService {
   }
 
   private loopTable(): Promise<LoopTable> {
-    return (this.loops ??= this.fetchJson(url(LOOP_TABLE_PATH)).then(parseLoopTable, (e: unknown) => {
+    return (this.loops ??= (this.isBackground(LOOP_TABLE_PATH) ? this.inBackground(() => this.fetchJson(url(LOOP_TABLE_PATH))) : this.fetchJson(url(LOOP_TABLE_PATH))).then(parseLoopTable, (e: unknown) => {
       platformLog().warning(`Music loop points could not be read; tracks loop whole: ${e instanceof Error ? e.message : String(e)}`);
       return {};
     }));
@@ -253,5 +266,9 @@ export class SilentAudioService implements AudioService {
 
 export function createBrowserAudioService(): AudioService {
   const hasWebAudio = typeof globalThis.AudioContext !== "undefined" || typeof (globalThis as { webkitAudioContext?: unknown }).webkitAudioContext !== "undefined";
-  return hasWebAudio ? new WebAudioService({ whenIdle: browserIdle }) : new SilentAudioService();
+  // Sound is never what the screen in front of the player waits for: it takes the link when it is free.
+  // Music is never what the screen in front of the player waits for: it takes the link when it is
+  // free. The effects a press or a found difference plays load at once.
+  const isBackground = (path: string) => path.startsWith("musics/");
+  return hasWebAudio ? new WebAudioService({ whenIdle: browserIdle, isBackground, inBackground: (load) => linkPriority().inBackground(load) }) : new SilentAudioService();
 }

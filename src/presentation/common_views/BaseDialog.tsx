@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { motion } from "motion/react";
 import { AppColors } from "../../resources/AppColors";
 import { Assets } from "../../resources/assets.gen";
 import { useProvider } from "../../platform/registry/ProviderScope";
@@ -120,15 +119,7 @@ export function BaseDialog({
   );
 
   return (
-    <motion.div
-      className={styles.dialog}
-      style={keyboardInset > 0 ? { bottom: 10 + keyboardInset } : undefined}
-      role="dialog"
-      aria-label={title || undefined}
-      initial={{ scale: 0.6 }}
-      animate={{ scale: 1 }}
-      transition={{ duration: 0.1 }}
-    >
+    <div className={styles.dialog} style={keyboardInset > 0 ? { bottom: 10 + keyboardInset } : undefined} role="dialog" aria-label={title || undefined}>
       {showIapHeader && <IapDialogHeaderSlot shouldShowShopDialog={shouldShowShopDialog} />}
       <div className={styles.panelArea}>
         <div className={styles.panel} style={{ maxWidth: MAX_PANEL_WIDTH }} data-dialog-panel>
@@ -149,6 +140,6 @@ export function BaseDialog({
         </div>
       </div>
       {outerExtraContent}
-    </motion.div>
+    </div>
   );
 }

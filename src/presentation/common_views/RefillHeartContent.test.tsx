@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { at } from "../../data/providers/game_resources/economyTestBed";
 import { AdsUtilities } from "../../utilities/AdsUtilities";
 import { shopTestBed, useShopTestClock } from "../screens/shop/shopTestBed";
-import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
+import { dialogManagerProvider, preloadDialogViews } from "../../data/providers/AlertDialogManager";
 import { PassLocalData } from "../../data/models/PassLocalData";
+
+// The dialogs' contents load apart; here they are in before the first dialog opens.
+beforeAll(() => preloadDialogViews());
 
 useShopTestClock(at(10));
 

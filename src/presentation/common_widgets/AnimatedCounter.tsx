@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { motion } from "motion/react";
+import styles from "./AnimatedCounter.module.css";
 import { AppColors } from "../../resources/AppColors";
 import { useLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import { toTime } from "../../utilities/IntExtension";
@@ -49,25 +49,15 @@ export function AnimatedCounter({ value, hiddenChanges = [], isTimeFormat = fals
   return (
     <div data-animated-counter style={{ position: "relative", display: "grid", placeItems: "center" }}>
       {showLabel && (
-        <motion.div
-          key={`label-${seq}`}
-          data-change-label
-          style={{ gridArea: "1 / 1", pointerEvents: "none" }}
-          initial={{ y: "50%", opacity: 1 }}
-          animate={{ y: ["50%", "100%", "100%"], opacity: [1, 0.7, 0] }}
-          transition={{ duration: 0.9, times: [0, 8 / 9, 1], ease: ["easeOut", "linear"] }}
-        >
+        // Slides from half its height to its full height below the number and fades out, in 0.9 s.
+        <div key={`label-${seq}`} data-change-label className={styles.label}>
           <AppText text={changeLabel(change)} fontSize={fontSize} fontWeight={700} color={change > 0 ? AppColors.green : AppColors.red} maxLines={1} />
-        </motion.div>
+        </div>
       )}
-      <motion.div
-        key={`value-${seq}`}
-        style={{ gridArea: "1 / 1" }}
-        animate={{ scale: [1, 1.1, 1.1, 1] }}
-        transition={{ duration: 0.28, times: [0, 10 / 28, 20 / 28, 1], ease: "linear" }}
-      >
+      {/* Pops to 110 % and back in 0.28 s at every change. */}
+      <div key={`value-${seq}`} className={styles.value}>
         <AppText text={text} fontSize={fontSize} fontWeight={700} maxLines={1} />
-      </motion.div>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineRecord, field } from "../../utilities/defineRecord";
 import { boolOr } from "../../utilities/jsonSchemas";
 
@@ -32,7 +32,7 @@ export class AdsConfig extends defineRecord("AdsConfig", {
 }
 
 export class LifeConfig extends defineRecord("LifeConfig", {
-  startConsumption: field.required("startConsumption", z.number().transform(Math.trunc)),
+  startConsumption: field.required("startConsumption", z.pipe(z.number(), z.transform(Math.trunc))),
 }) {
   static readonly baseLineConfig = new LifeConfig({ startConsumption: 8 });
 }

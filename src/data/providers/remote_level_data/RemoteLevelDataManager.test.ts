@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetPlatformForTests } from "../../../platform/PlatformServices";
 import { connectionProvider } from "../connection/ConnectionProviderManager";
+import { linkPriority } from "../../../platform/network/LinkPriority";
 import { cloudLevel, levelContentTestBed, levelDataText, levelJson } from "./LevelContentTestBed";
 
 afterEach(() => {
@@ -83,6 +84,22 @@ describe("the prefetch", () => {
     expect(fileRequests(bed)).toEqual(expected);
     for (const key of expected) expect(bed.store.getBool(key)).toBe(true);
     expect(bed.local.levelDataCache.has("lv21")).toBe(true);
+  });
+
+  it("waits while the current level's files hold the link, then goes on in its own order", async () => {
+    const bed = await bedWith([levelJson("a"), levelJson("b")], { store: { current_level: 1 } });
+    const startUp = linkPriority().hold();
+    const prefetch = bed.remote.checkDownloadLevel();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fileRequests(bed)).toEqual([]);
+    // The current level's own download runs meanwhile, and holds the link while it does.
+    const current = bed.remote.downloadCurrentLevel();
+    expect(linkPriority().isFree).toBe(false);
+    await current;
+    expect(fileRequests(bed)).toEqual(["ZETL/level_images/a_01.jpg", "ZETL/level_images/a_02.jpg", "ZETL/level_images/a_level_data.json"]);
+    startUp.release();
+    await prefetch;
+    expect(fileRequests(bed).slice(3)).toEqual(["ZETL/level_images/b_01.jpg", "ZETL/level_images/b_02.jpg", "ZETL/level_images/b_level_data.json"]);
   });
 
   it("ends at the highest level too, where one more level is no further number", async () => {

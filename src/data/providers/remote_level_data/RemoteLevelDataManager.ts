@@ -1,6 +1,7 @@
 import { provider, type Ref } from "../../../platform/registry/ProviderContainer";
 import { platform } from "../../../platform/PlatformServices";
 import { appClock } from "../../../platform/clock/Clock";
+import { linkPriority } from "../../../platform/network/LinkPriority";
 import type { CloudItem, DownloadOutcome, DownloadTask } from "../../../platform/cloud_storage/CloudStorage";
 import type { CloudStorage } from "../../../platform/cloud_storage/CloudStorage";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
@@ -129,18 +130,28 @@ export class RemoteLevelDataManager {
   /** The prefetch: the current level and the nine after it, one file at a time. */
   async checkDownloadLevel(): Promise<void> {
     await cheat().guardHandleFuture(async () => {
+      // The current level is read once the link is free: levels skipped meanwhile are behind it.
+      if (!linkPriority().isFree) await linkPriority().whenFree();
       const c = Math.max(1, this.prefs.getCurrentLevel());
       // Counted, not compared: a level number too large for c + 1 to differ from c still ends.
-      for (let i = 0; i < PREFETCH_LEVELS; i++) await this._downloadLevel(this.localData.getLevelProgress(c + i));
+      for (let i = 0; i < PREFETCH_LEVELS; i++) {
+        // Levels ahead never share the link with what the screen in front of the player waits for.
+        if (!linkPriority().isFree) await linkPriority().whenFree();
+        await this._downloadLevel(this.localData.getLevelProgress(c + i));
+      }
     });
   }
 
+  /** The level the player is about to play: while its files download, nothing else takes the link. */
   downloadCurrentLevel(): Promise<LevelDownloadOutcome | undefined> {
-    return this._downloadLevel(this.localData.currentLevelProgress);
+    return linkPriority().whileHolding(() => this._downloadLevel(this.localData.currentLevelProgress));
   }
 
-  downloadNextLevel(): Promise<LevelDownloadOutcome | undefined> {
-    return this._downloadLevel(this.localData.nextLevelProgress);
+  /** The level after it, once the link is free. */
+  async downloadNextLevel(): Promise<LevelDownloadOutcome | undefined> {
+    const next = this.localData.nextLevelProgress;
+    if (!linkPriority().isFree) await linkPriority().whenFree();
+    return this._downloadLevel(next);
   }
 
   /**
@@ -159,6 +170,10 @@ export class RemoteLevelDataManager {
 
   _downloadLevel(entry: LevelProgress | undefined): Promise<LevelDownloadOutcome | undefined> {
     if (!entry) return Promise.resolve(undefined);
+    // A level already on its way is joined, not fetched a second time beside it: callers that were
+    // held back until the link was free start out of step, and would otherwise fetch a file twice.
+    const under = this.levelDownloads.get(entry.levelId);
+    if (under) return under;
     const download = this.downloadLevelFiles(entry);
     this.levelDownloads.set(entry.levelId, download);
     void download.finally(() => {

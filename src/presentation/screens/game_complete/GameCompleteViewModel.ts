@@ -10,38 +10,14 @@ import { AdsUtilities } from "../../../utilities/AdsUtilities";
 import type { LevelProgress } from "../../../data/models/LevelProgress";
 import { MainArguments } from "../main/MainArguments";
 import { Routes } from "../../../navigation/Routes";
+import { levelCoinsLedgerProvider, type LevelCoinsLedger } from "./LevelCoinsLedger";
+
+export { LevelCoinsLedger, levelCoinsLedgerProvider } from "./LevelCoinsLedger";
 
 /** What a won level pays, and what a watched rewarded ad adds. */
 export const LEVEL_COINS = 40;
 export const REWARD_COINS = 40;
 
-/**
- * Which win has had its coins paid. It lives as long as the app, so that neither a double tap, a
- * resume nor a rebuilt complete screen pays one win twice; every raised level is a new win.
- */
-export class LevelCoinsLedger {
-  private win = 0;
-  private paidLevelCoins = -1;
-  private paidRewardCoins = -1;
-
-  recordWin(): void {
-    this.win++;
-  }
-  /** True once per win: the level's coins are due. */
-  takeLevelCoins(): boolean {
-    if (this.paidLevelCoins === this.win) return false;
-    this.paidLevelCoins = this.win;
-    return true;
-  }
-  /** True once per win: the rewarded ad's coins are due. */
-  takeRewardCoins(): boolean {
-    if (this.paidRewardCoins === this.win) return false;
-    this.paidRewardCoins = this.win;
-    return true;
-  }
-}
-
-export const levelCoinsLedgerProvider = provider("levelCoinsLedger", () => new LevelCoinsLedger());
 
 /** The level-complete screen's logic: the won level's picture, the coins, the rating and the ads, then moving on. */
 export class GameCompleteViewModel {

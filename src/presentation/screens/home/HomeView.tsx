@@ -27,6 +27,7 @@ import { homeProvider } from "./HomeViewModel";
 import { PassInfoWidget } from "./PassInfoWidget";
 import { SpotterGiftWidget } from "./SpotterGiftWidget";
 import { Routes } from "../../../navigation/Routes";
+import { linkPriority } from "../../../platform/network/LinkPriority";
 
 /** The start-up step (starter offer, collect flight) runs this long after the page opens. */
 export const HOME_START_DELAY_MS = 200;
@@ -65,6 +66,9 @@ function PassCard({ animate, chestRef }: { animate: boolean; chestRef: React.Ref
 }
 
 /** The home page: lives and coins, the logo, the extras row and the "Level N" button. */
+/** How long after the home page opens start-up stops holding the link for it. */
+export const HOME_LINK_SETTLE_MS = 1000;
+
 export function HomeView({ args }: { args: HomeArgs }) {
   const container = useContainer();
   const ctx = useLocalizedBuildContext();
@@ -84,6 +88,9 @@ export function HomeView({ args }: { args: HomeArgs }) {
 
   useEffect(() => {
     timers.timer(0, () => container.read(soundManagerProvider).playBg());
+    // A moment after the home page opens, start-up's hold on the link ends: the music, the hidden
+    // tabs' pictures and the prefetch come then, unless a level's download holds it.
+    timers.timer(HOME_LINK_SETTLE_MS, () => linkPriority().endStartUp());
     // Every level but the first starts here: its screen's code is fetched while the player looks.
     AppRouter.preload(Routes.spotDifference);
     timers.timer(HOME_START_DELAY_MS, () => {

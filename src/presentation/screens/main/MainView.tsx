@@ -54,7 +54,7 @@ export function MainView({ args }: { args?: MainArguments }) {
               inert={!shown}
               style={{ position: "absolute", inset: 0, transform: `translateX(${(i - page) * 100}%)`, visibility: shown ? "visible" : "hidden" }}
             >
-              <AppHoldState page={pages[tab]} />
+              <AppHoldState page={pages[tab]} shown={shown} deferred={tab === MainTab.store} />
             </div>
           );
         })}

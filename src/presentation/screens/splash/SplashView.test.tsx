@@ -18,7 +18,7 @@ import { SplashController } from "./SplashController";
 import { splashViewModelProvider } from "./SplashViewModel";
 import { SplashView } from "./SplashView";
 
-vi.mock("../../../data/providers/dialogManagerLoader", () => ({ preloadDialogLayer: async () => undefined }));
+vi.mock("../../../data/providers/dialogManagerLoader", () => ({ preloadDialogLayer: async () => undefined, preloadDialogViewsWhenFree: () => undefined }));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -13,7 +13,7 @@ import { splashSequenceForScreen } from "./SplashSequence";
 import { splashViewModelProvider } from "./SplashViewModel";
 import { splashInitAppLovin } from "./splashSteps";
 import { alignWithBootDots, handOverBootSplash } from "./bootSplash";
-import { preloadDialogLayer } from "../../../data/providers/dialogManagerLoader";
+import { preloadDialogLayer, preloadDialogViewsWhenFree } from "../../../data/providers/dialogManagerLoader";
 import styles from "./SplashView.module.css";
 import { Routes } from "../../../navigation/Routes";
 
@@ -44,6 +44,7 @@ export function SplashView() {
       AppRouter.preload(Routes.appBannerAd);
       AppRouter.preload(getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel()));
       void preloadDialogLayer().catch(() => undefined);
+      preloadDialogViewsWhenFree();
     }, 500);
     return () => {
       clearTimeout(preload);

@@ -18,7 +18,9 @@ import { GameFlickeringLayer } from "./pictures/FlickeringLayer";
 import { SpotCounter } from "./SpotCounter";
 import { LevelOverlays, levelCallbacks } from "./LevelOverlays";
 import { BottomButtons } from "./bottom_buttons/BottomButtons";
-import { LevelBoosterLayer } from "./boosters/LevelBoosterLayer";
+import { preloadLevelDialogViews } from "./bottom_buttons/BottomButtonsActions";
+import { linkPriority } from "../../../platform/network/LinkPriority";
+import { lazyView } from "../../common_widgets/lazyView";
 import { TutorialStages } from "./TutorialStage";
 import { GameAppBar } from "./GameAppBar";
 import { AppRouter } from "../../../navigation/AppRouter";
@@ -28,6 +30,12 @@ import { showNoInternetDialog } from "../../common_views/showNoInternetDialog";
 import styles from "./SpotDifferenceView.module.css";
 
 /** The level screen: one level, its pictures and the player's taps on them. */
+// Shown only where the player takes boosters into a level: its code comes once the link is free.
+const LevelBoosterLayer = lazyView(
+  () => import("./boosters/LevelBoosterLayer"),
+  (m) => m.LevelBoosterLayer,
+);
+
 export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
   const container = useContainer();
   const vm = useProvider(spotDifferenceProvider);
@@ -69,6 +77,14 @@ export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
     screen.initState();
     return () => screen.dispose();
   }, [screen]);
+
+  useEffect(() => {
+    // The level's dialogs' contents come once nothing the level waits for takes the link.
+    void linkPriority()
+      .whenFree()
+      .then(() => Promise.all([preloadLevelDialogViews(), LevelBoosterLayer.preload(), import("../../../utilities/AdsUtilities")]))
+      .catch(() => undefined);
+  }, []);
 
   return (
     <BaseView

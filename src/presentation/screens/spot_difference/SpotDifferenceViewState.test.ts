@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { CheatPanelPlugin, cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { configurePlatform, resetPlatformForTests } from "../../../platform/PlatformServices";
 import { FakeAppLifecycle } from "../../../platform/lifecycle/AppLifecycle";
 import { ValueNotifier } from "../../../platform/state/StateNotifier";
+
+// The ad flow after a loss loads apart from the level; here it is in before the first loss.
+beforeAll(() => import("../../../utilities/AdsUtilities"));
 import { progressHudManagerProvider } from "../../../data/providers/progress_hud/ProgressHudManager";
 import { connectionProvider } from "../../../data/providers/connection/ConnectionProviderManager";
 import { appNavigatorProvider } from "../../../navigation/AppNavigator";

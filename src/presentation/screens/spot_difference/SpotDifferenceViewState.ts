@@ -27,8 +27,7 @@ import { soundManagerProvider } from "../../../data/providers/sound/SoundManager
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import { barrierControllerProvider } from "../../../data/providers/barrier/BarrierController";
 import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
-import { AdsUtilities } from "../../../utilities/AdsUtilities";
-import { levelCoinsLedgerProvider } from "../game_complete/GameCompleteViewModel";
+import { levelCoinsLedgerProvider } from "../game_complete/LevelCoinsLedger";
 import { Routes } from "../../../navigation/Routes";
 
 export const RETRY_WAIT_MS = 1500;
@@ -457,6 +456,8 @@ export class SpotDifferenceViewState {
     this.canResumeTimer = false;
     try {
       let done = false;
+      // The ad flow's code comes once the level no longer needs the link (see `preloadLevelDialogViews`).
+      const { AdsUtilities } = await import("../../../utilities/AdsUtilities");
       await AdsUtilities.showInterAd(() => (done = true), this.ref);
       if (!done || !this.mounted) return;
       close();

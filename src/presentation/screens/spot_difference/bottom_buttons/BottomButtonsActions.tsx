@@ -7,16 +7,24 @@ import { sharedPreferencesManagerProvider } from "../../../../data/data_sources/
 import { AppColors } from "../../../../resources/AppColors";
 import { exclusive } from "../../../../utilities/exclusive";
 import type { BaseConsumerWidgetState } from "../../../common_views/BaseConsumerWidget";
-import { GamePauseContent } from "../../../common_widgets/GamePauseContent";
-import { FeedbackDialog } from "../../../common_views/feedback/FeedbackDialog";
-import { SettingPosition } from "../../setting/SettingPosition";
 import { MainArguments } from "../../main/MainArguments";
 import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
 import { BoosterUnlockLevel } from "../BoosterUnlockLevel";
-import { SettingsExtraButtons } from "../../../common_widgets/SettingsExtraButtons";
-import { LeaveLevelContent } from "./LeaveLevelContent";
 import { sameCircles } from "../hints/RevealedCirclesOverlay";
 import { Routes } from "../../../../navigation/Routes";
+import { lazyView } from "../../../common_widgets/lazyView";
+
+// The level's dialogs' contents load apart from the level: none shows before it is playable.
+const views = () => import("./pauseDialogViews");
+const PausedSettingsToggles = lazyView(views, (m) => m.PausedSettingsToggles);
+const SettingsExtraButtons = lazyView(views, (m) => m.SettingsExtraButtons);
+const FeedbackDialog = lazyView(views, (m) => m.FeedbackDialog);
+const LeaveLevelContent = lazyView(views, (m) => m.LeaveLevelContent);
+
+/** Fetches the level's dialogs' contents ahead of their first showing. */
+export async function preloadLevelDialogViews(): Promise<void> {
+  await Promise.all([PausedSettingsToggles, SettingsExtraButtons, FeedbackDialog, LeaveLevelContent].map((v) => v.preload()));
+}
 
 /**
  * What the bottom buttons do. Every awaited dialog is followed by a look at whether the level is
@@ -102,7 +110,7 @@ export class BottomButtonsActions {
       void this.checkInitTimerWhenShowDialog(() => dialogs.showCustomDialog(<FeedbackDialog title="Feedback" origin={FeedbackOrigin.pausedSettings} />));
     return dialogs.showCommonDialogWithClose((close) => ({
       title: "Settings",
-      body: <GamePauseContent position={SettingPosition.setting} />,
+      body: <PausedSettingsToggles />,
       extraBody: (
         <div style={{ marginTop: 16 }}>
           <SettingsExtraButtons popFirst onFeedback={openFeedback} origin={FeedbackOrigin.pausedSettings} />

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useWatch } from "../../../../platform/state/StateNotifier";
+import { linkPriority } from "../../../../platform/network/LinkPriority";
 import { useContainer, useProvider } from "../../../../platform/registry/ProviderScope";
 import type { Ref } from "../../../../platform/registry/ProviderContainer";
 import { localDataManagerProvider } from "../../../../data/providers/local_data/LocalDataManager";
@@ -133,7 +134,10 @@ export const PicturesBlock = memo(function PicturesBlock({ vm, screen, started, 
   const bothPainted = !!topSrc && !!bottomSrc && painted.top === topSrc && painted.bottom === bottomSrc;
   const ready = bothPainted && started;
   useEffect(() => {
-    if (ready) onReady?.();
+    if (!ready) return;
+    // The level in front of the player is playable: what waited for the link may come now.
+    linkPriority().endStartUp();
+    onReady?.();
   }, [ready, onReady]);
   const topMarks = useSideMarks(state.incorrectSpots, false);
   const bottomMarks = useSideMarks(state.incorrectSpots, true);
