@@ -18,7 +18,11 @@ import { SplashController } from "./SplashController";
 import { splashViewModelProvider } from "./SplashViewModel";
 import { SplashView } from "./SplashView";
 
-vi.mock("../../../data/providers/dialogManagerLoader", () => ({ preloadDialogLayer: async () => undefined, preloadDialogViewsWhenFree: () => undefined }));
+vi.mock("../../../data/providers/dialogManagerLoader", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../data/providers/dialogManagerLoader")>()),
+  preloadDialogLayer: async () => undefined,
+  preloadDialogViewsWhenFree: () => undefined,
+}));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -55,7 +59,10 @@ describe("the splash screen", () => {
     const stack = nav.getCurrentState(AppFlow.global)!;
     expect(stack.entries.map((e) => e.settings.name)).toEqual([Routes.appBannerAd.name]);
     expect(view.container.querySelector("[data-splash]")).toBeNull();
-    expect(view.container.querySelectorAll("[data-route]")).toHaveLength(1);
+    // One page on the global navigator; the banner root's own nested navigator may have drawn its
+    // first page by now as well, which is not counted here.
+    const globalPages = [...view.container.querySelectorAll("[data-route]")].filter((el) => el.parentElement === view.container.firstElementChild);
+    expect(globalPages).toHaveLength(1);
     expect(dispose).toHaveBeenCalled();
   });
 });
