@@ -110,4 +110,22 @@ describe("BaseDialog", () => {
     act(() => keyboard.set(0));
     expect(box("Feedback").style.bottom).toBe("");
   });
+
+  it("starts its opening zoom from the frame it is added in, not when the compositor gets round to it", () => {
+    // Until then the browser holds a new animation at its first keyframe: the dialog at 60 %, its buttons not where they show next.
+    const waiting = { startTime: null as number | null, playState: "running" };
+    const running = { startTime: 5 as number | null, playState: "running" };
+    const paused = { startTime: null as number | null, playState: "paused" };
+    const spy = vi.spyOn(Element.prototype, "getAnimations").mockImplementation(function (this: Element) {
+      return (this.getAttribute("role") === "dialog" ? [waiting, running, paused] : []) as unknown as Animation[];
+    });
+    const clock = vi.spyOn(document.timeline, "currentTime", "get").mockReturnValue(1234);
+    try {
+      open({ title: "Feedback" });
+      expect([waiting.startTime, running.startTime, paused.startTime]).toEqual([1234, 5, null]);
+    } finally {
+      spy.mockRestore();
+      clock.mockRestore();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { AppColors } from "../../resources/AppColors";
 import { Assets } from "../../resources/assets.gen";
 import { useProvider } from "../../platform/registry/ProviderScope";
@@ -10,6 +10,7 @@ import { useRouteEntry } from "../../navigation/NavigatorView";
 import { PrimaryButton } from "../common_widgets/PrimaryButton";
 import { ShrinkGestureDetector } from "../common_widgets/ShrinkGestureDetector";
 import { AppText } from "../common_widgets/AppText";
+import { useAnimationsFromMount } from "../common_widgets/useAnimationsFromMount";
 import { CommonFrame } from "./CommonFrame";
 import { CommonHeader } from "./CommonHeader";
 import { IapDialogHeaderSlot } from "./IapDialogHeaderSlot";
@@ -67,6 +68,9 @@ export function BaseDialog({
   resizeForKeyboard = false,
 }: BaseDialogOptions) {
   const keyboardInset = useKeyboardInset(platform().keyboard, resizeForKeyboard);
+  // The opening zoom runs from the frame the dialog is added in, so its buttons are in place on time.
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useAnimationsFromMount(dialogRef);
   const ctx = useLocalizedBuildContext();
   const navigator = useProvider(appNavigatorProvider);
   const route = useRouteEntry();
@@ -119,7 +123,7 @@ export function BaseDialog({
   );
 
   return (
-    <div className={styles.dialog} style={keyboardInset > 0 ? { bottom: 10 + keyboardInset } : undefined} role="dialog" aria-label={title || undefined}>
+    <div ref={dialogRef} className={styles.dialog} style={keyboardInset > 0 ? { bottom: 10 + keyboardInset } : undefined} role="dialog" aria-label={title || undefined}>
       {showIapHeader && <IapDialogHeaderSlot shouldShowShopDialog={shouldShowShopDialog} />}
       <div className={styles.panelArea}>
         <div className={styles.panel} style={{ maxWidth: MAX_PANEL_WIDTH }} data-dialog-panel>
