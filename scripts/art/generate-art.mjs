@@ -25,7 +25,7 @@ if (missing.length > 0) {
 /** Palette PNG when it keeps the look and saves space, else full colour. @param {Buffer} png */
 async function encodePng(png) {
   const full = await sharp(png).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
-  const indexed = await sharp(png).png({ palette: true, quality: 100, effort: 10, dither: 0.9 }).toBuffer();
+  const indexed = await sharp(png).png({ palette: true, quality: 100, effort: 10, dither: 0.9, compressionLevel: 9 }).toBuffer();
   return indexed.length < full.length * 0.8 ? indexed : full;
 }
 

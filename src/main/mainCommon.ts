@@ -45,11 +45,13 @@ export function preloadFirstLevel(store: KeyValueStore, files: readonly Preloade
 
 /**
  * The code of the screens the splash hands over to (the banner root and, under it, the level screen
- * on level 1 or the main screen), asked for with the UI's own, so it is in when the splash ends.
+ * on level 1 or the main screen), asked for with the UI's own, so it is in when the splash ends. A
+ * player past level 1 starts every level from the main screen, so the level screen's code comes
+ * right behind it, while the splash still shows, and is in when they tap their level.
  */
 function preloadFirstScreens(store: KeyValueStore): void {
-  const first = (store.getInt(CURRENT_LEVEL_KEY) ?? 1) <= 1 ? Routes.spotDifference : Routes.main;
-  for (const route of [Routes.appBannerAd, first]) void route.load().catch(() => undefined);
+  const first = (store.getInt(CURRENT_LEVEL_KEY) ?? 1) <= 1 ? [Routes.spotDifference] : [Routes.main, Routes.spotDifference];
+  for (const route of [Routes.appBannerAd, ...first]) void route.load().catch(() => undefined);
 }
 
 /** Everything after this runs inside the guarded zone: every uncaught error is logged, never shown. */
