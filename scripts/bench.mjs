@@ -454,6 +454,38 @@ async function levelBench(browser) {
 const LEVEL_START_WAIT_MS = 250;
 
 /**
+ * Milliseconds from the tap's `touchend` to the end of the first frame that shows the level
+ * playable. Both ends are read in the page: the tap tool's own wait for a button that is still
+ * arriving (the complete screen's buttons slide and pop in) is no part of what a player feels.
+ * A slowed page is asked less often, so the asking costs its CPU little.
+ * @param {import("@playwright/test").Page} page @param {import("@playwright/test").Locator} button @param {string} levelId
+ * @param {{ timeout?: number, polling?: number }} [options]
+ */
+async function tapToLevelPlayable(page, button, levelId, { timeout = 20_000, polling = 5 } = {}) {
+  await page.evaluate((id) => {
+    const w = /** @type {any} */ (window);
+    const m = (w.__move = { touchEndAt: 0, readyAt: 0 });
+    addEventListener("touchend", (e) => (m.touchEndAt = m.touchEndAt || e.timeStamp), { capture: true });
+    const seen = new MutationObserver(() => {
+      if (m.readyAt || !document.querySelector(`[data-level-id="${id}"] [data-level-ready="true"]`)) return;
+      m.readyAt = -1;
+      seen.disconnect();
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (m.readyAt = performance.now());
+        ch.port2.postMessage(0);
+      });
+    });
+    seen.observe(document, { subtree: true, childList: true, attributes: true });
+  }, levelId);
+  await button.tap();
+  await page.waitForFunction(() => /** @type {any} */ (window).__move.readyAt > 0, null, { timeout, polling });
+  const { touchEndAt, readyAt } = await page.evaluate(() => /** @type {any} */ (window).__move);
+  if (!touchEndAt) throw new Error("the tap's touchend was not seen");
+  return readyAt - touchEndAt;
+}
+
+/**
  * The two ways a player moves into a level: "Continue 40" on a built-in level's complete screen,
  * and the home page's "Level N" below the level-intro level. Each is timed from the tap to the
  * next level's playable moment, less the level start's own wait.
@@ -466,36 +498,8 @@ async function levelMoveBench(browser) {
   const readyLevel = async (page, levelId) => {
     await page.waitForFunction((id) => document.querySelector(`[data-level-id="${id}"] [data-level-ready="true"]`), levelId, { timeout: 20_000, polling: 5 });
   };
-  /**
-   * Milliseconds from the tap's `touchend` to the end of the first frame that shows the level
-   * playable, beyond the level start's own wait. Both ends are read in the page: the tap tool's
-   * own wait for a button that is still arriving (the complete screen's buttons slide and pop in)
-   * is no part of what a player feels.
-   * @param {import("@playwright/test").Page} page @param {import("@playwright/test").Locator} button @param {string} levelId
-   */
-  const tapToPlayable = async (page, button, levelId) => {
-    await page.evaluate((id) => {
-      const w = /** @type {any} */ (window);
-      const m = (w.__move = { touchEndAt: 0, readyAt: 0 });
-      addEventListener("touchend", (e) => (m.touchEndAt = m.touchEndAt || e.timeStamp), { capture: true });
-      const seen = new MutationObserver(() => {
-        if (m.readyAt || !document.querySelector(`[data-level-id="${id}"] [data-level-ready="true"]`)) return;
-        m.readyAt = -1;
-        seen.disconnect();
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => (m.readyAt = performance.now());
-          ch.port2.postMessage(0);
-        });
-      });
-      seen.observe(document, { subtree: true, childList: true, attributes: true });
-    }, levelId);
-    await button.tap();
-    await page.waitForFunction(() => /** @type {any} */ (window).__move.readyAt > 0, null, { timeout: 20_000, polling: 5 });
-    const { touchEndAt, readyAt } = await page.evaluate(() => /** @type {any} */ (window).__move);
-    if (!touchEndAt) throw new Error("the tap's touchend was not seen");
-    return readyAt - touchEndAt - LEVEL_START_WAIT_MS;
-  };
+  /** The tap to the level playable, beyond the level start's own wait. */
+  const tapToPlayable = async (page, button, levelId) => (await tapToLevelPlayable(page, button, levelId)) - LEVEL_START_WAIT_MS;
   await measure([[continueName, budget]], async () => {
     const context = await browser.newContext(phone);
     try {
@@ -648,31 +652,12 @@ async function phoneBench(browser) {
       const button = page.getByRole("button", { name: `Level ${PHONE_LEVEL.number}`, exact: true });
       await button.waitFor({ timeout: 30_000 });
       // Tapped as soon as it shows, while start-up's own downloads may still run.
-      await page.evaluate((id) => {
-        const w = /** @type {any} */ (window);
-        const m = (w.__move = { touchEndAt: 0, readyAt: 0 });
-        addEventListener("touchend", (e) => (m.touchEndAt = m.touchEndAt || e.timeStamp), { capture: true });
-        const seen = new MutationObserver(() => {
-          if (m.readyAt || !document.querySelector(`[data-level-id="${id}"] [data-level-ready="true"]`)) return;
-          m.readyAt = -1;
-          seen.disconnect();
-          requestAnimationFrame(() => {
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => (m.readyAt = performance.now());
-            ch.port2.postMessage(0);
-          });
-        });
-        seen.observe(document, { subtree: true, childList: true, attributes: true });
-      }, PHONE_LEVEL.id);
-      await button.tap();
-      await page.waitForFunction(() => /** @type {any} */ (window).__move.readyAt > 0, null, { timeout: 30_000, polling: 20 });
-      const { touchEndAt, readyAt } = await page.evaluate(() => /** @type {any} */ (window).__move);
-      if (!touchEndAt) throw new Error("the tap's touchend was not seen");
+      const ms = await tapToLevelPlayable(page, button, PHONE_LEVEL.id, { timeout: 30_000, polling: 20 });
       if (!stored) {
         const flagged = await page.evaluate((keys) => keys.every((k) => localStorage.getItem(`CapacitorStorage.${k}`) === "b:true"), phoneLevelFiles(PHONE_LEVEL.id));
         if (!flagged) throw new Error("the level's files were not downloaded");
       }
-      return readyAt - touchEndAt;
+      return ms;
     } finally {
       await context.close();
     }
