@@ -8,6 +8,7 @@ import { AdType, AppLovinConfig, AppLovinPlugin } from "../oxa_general_plugin/ap
 import { sharedPreferencesManagerProvider } from "../data/data_sources/SharedPreferencesManager";
 import { iapProvider } from "../data/providers/iap/IapProvider";
 import { AppConstants } from "./AppConstants";
+import { linkPriority } from "../platform/network/LinkPriority";
 import { getAdjustConfig, initAdjust, initEventLogger } from "./pluginStartUp";
 
 /** Starts the general services plugin's services with the app's configuration. */
@@ -53,7 +54,8 @@ export class PluginInitManager {
     const context = currentPanelContext();
     const prefs = ref.read(sharedPreferencesManagerProvider);
     const listing = (await cheat().guardHandleFuture(() => ref.read(remoteLevelDataManagerProvider).dataVersions)) ?? [];
-    // The items and their views load here, after the first screen.
+    // The items and their views load once the first screen no longer needs the link.
+    await linkPriority().whenFree();
     const { buildCheatPanelItems, levelSetOptions } = await import("./CheatPanelItems");
     const levelSets = levelSetOptions(listing, prefs.getLevelConfig());
     if (!context?.mounted) return;
