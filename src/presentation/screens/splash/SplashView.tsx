@@ -13,7 +13,7 @@ import { splashSequenceForScreen } from "./SplashSequence";
 import { splashViewModelProvider } from "./SplashViewModel";
 import { splashInitAppLovin } from "./splashSteps";
 import { alignWithBootDots, handOverBootSplash } from "./bootSplash";
-import { preloadDialogLayer, preloadDialogViewsWhenFree } from "../../../data/providers/dialogManagerLoader";
+import { preloadDialogViewsWhenFree } from "../../../data/providers/dialogManagerLoader";
 import styles from "./SplashView.module.css";
 import { Routes } from "../../../navigation/Routes";
 
@@ -38,12 +38,11 @@ export function SplashView() {
       appBootstrap: (onDone) => vm.appBootstrap(onDone),
       onNextScreen: () => void container.read(appNavigatorProvider).pushNamed(Routes.appBannerAd, { appFlow: AppFlow.global, shouldClearStack: true }),
     });
-    // The screens that follow the splash, and the dialogs, load while it waits, once the splash itself
-    // has painted; so the first screen and the first dialog open without a fetch.
+    // The screens that follow the splash load while it waits, once the splash itself has painted, so
+    // the first screen opens without a fetch; the dialogs, which no first level shows, once the link is free.
     const preload = setTimeout(() => {
       AppRouter.preload(Routes.appBannerAd);
       AppRouter.preload(getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel()));
-      void preloadDialogLayer().catch(() => undefined);
       preloadDialogViewsWhenFree();
     }, 500);
     return () => {
