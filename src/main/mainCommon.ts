@@ -5,7 +5,6 @@ import { platform } from "../platform/PlatformServices";
 import { connectPlatformLog } from "../platform/logging/PlatformLog";
 import { appClock } from "../platform/clock/Clock";
 import type { AppLifecycleSource } from "../platform/lifecycle/AppLifecycle";
-import { LOCAL_ADS_SIMULATION_KEY, LocalAdMediationSdk } from "../platform/ad_mediation/LocalAdMediationSdk";
 import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { CheatStorage } from "../oxa_general_plugin/cheat_panel_plugin/CheatStorage";
 import { initAdjust, initEventLogger } from "../utilities/pluginStartUp";
@@ -115,8 +114,6 @@ export async function startApp(flavor: AppFlavor, loadUi: () => Promise<typeof i
   CheatStorage.instance.attachStore(store);
   // Opened at once, so every panel flag holds from the first screen on (consent reads its debug flag).
   await CheatStorage.instance.init();
-  const ads = platform().adMediation;
-  if (ads instanceof LocalAdMediationSdk) ads.attachSettings(() => store.getString(LOCAL_ADS_SIMULATION_KEY));
   await initEventLogger(flavor);
   await cheat().guardHandleFuture(() => platform().systemUi.setTransparentBarsWithDarkIcons());
   cheat().guardHandle(() => platform().systemUi.refuseBackGesture());

@@ -8,6 +8,9 @@ import { cheat } from "../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin
 import { SharedPreferencesManager, sharedPreferencesManagerProvider } from "../data/data_sources/SharedPreferencesManager";
 import { appNavigatorProvider } from "../navigation/AppNavigator";
 import { App } from "../App";
+import { installScreenServices } from "../platform/ScreenPlatformServices";
+import { platform } from "../platform/PlatformServices";
+import { LOCAL_ADS_SIMULATION_KEY, LocalAdMediationSdk } from "../platform/ad_mediation/LocalAdMediationSdk";
 
 export function createAppContainer(flavor: AppFlavor, store: KeyValueStore, overrides: readonly Override<any>[] = []): ProviderContainer {
   return new ProviderContainer([
@@ -19,6 +22,9 @@ export function createAppContainer(flavor: AppFlavor, store: KeyValueStore, over
 
 /** The registry with its two fixed entries around the loaded store, and the UI with the root component. */
 export function runApp(flavor: AppFlavor, store: KeyValueStore): void {
+  installScreenServices();
+  const ads = platform().adMediation;
+  if (ads instanceof LocalAdMediationSdk) ads.attachSettings(() => store.getString(LOCAL_ADS_SIMULATION_KEY));
   const container = createAppContainer(flavor, store);
   const navigator = container.read(appNavigatorProvider);
   const rootElement = document.getElementById("root");

@@ -50,6 +50,7 @@ import { GameLostType } from "../spot_difference/GameEnd";
 import { ShopGallery } from "./ShopGallery";
 import { GallerySection } from "./GallerySection";
 import { mountPassGallery } from "./PassGallery";
+import { installScreenServices } from "../../../platform/ScreenPlatformServices";
 import styles from "./GalleryPage.module.css";
 
 const Section = GallerySection;
@@ -312,6 +313,7 @@ export function GalleryPage() {
 }
 
 export function mountGallery(): void {
+  installScreenServices();
   const params = new URLSearchParams(location.search);
   if (params.get("screen") === "battlePass") return mountPassGallery(params);
   const container = new ProviderContainer([
