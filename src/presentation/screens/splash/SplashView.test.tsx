@@ -20,7 +20,6 @@ import { SplashView } from "./SplashView";
 
 vi.mock("../../../data/providers/dialogManagerLoader", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../data/providers/dialogManagerLoader")>()),
-  preloadDialogLayer: async () => undefined,
   preloadDialogViewsWhenFree: () => undefined,
 }));
 
