@@ -7,8 +7,9 @@ let loaded: DialogLayer | undefined;
 
 /**
  * Fetches the dialog layer (every dialog's frame, its contents and their animations). It is its own
- * chunk so the code a first level needs stays small: it comes once the link is free, or with the
- * first dialog opened before that. A failed fetch is forgotten, so the next dialog tries again.
+ * chunk so the code a first level needs stays small: it comes during the splash for a player headed
+ * home, else once the link is free, or with the first dialog opened before that. A failed fetch is
+ * forgotten, so the next dialog tries again.
  */
 export function preloadDialogLayer(): Promise<DialogLayer> {
   return (pending ??= import("./AlertDialogLayer").then(

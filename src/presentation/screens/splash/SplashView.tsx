@@ -13,7 +13,7 @@ import { splashSequenceForScreen } from "./SplashSequence";
 import { splashViewModelProvider } from "./SplashViewModel";
 import { splashInitAppLovin } from "./splashSteps";
 import { alignWithBootDots, handOverBootSplash } from "./bootSplash";
-import { preloadDialogViewsWhenFree } from "../../../data/providers/dialogManagerLoader";
+import { preloadDialogLayer, preloadDialogViewsWhenFree } from "../../../data/providers/dialogManagerLoader";
 import styles from "./SplashView.module.css";
 import { Routes } from "../../../navigation/Routes";
 
@@ -39,10 +39,14 @@ export function SplashView() {
       onNextScreen: () => void container.read(appNavigatorProvider).pushNamed(Routes.appBannerAd, { appFlow: AppFlow.global, shouldClearStack: true }),
     });
     // The screens that follow the splash load while it waits, once the splash itself has painted, so
-    // the first screen opens without a fetch; the dialogs, which no first level shows, once the link is free.
+    // the first screen opens without a fetch. Home opens a dialog of its own at once (the starter
+    // offer) and its pills open more, so a player headed there gets the dialog layer now too; the
+    // first level shows none, so there it comes once the link is free, with the dialogs' contents.
     const preload = setTimeout(() => {
+      const firstScreen = getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel());
       AppRouter.preload(Routes.appBannerAd);
-      AppRouter.preload(getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel()));
+      AppRouter.preload(firstScreen);
+      if (firstScreen !== Routes.spotDifference) void preloadDialogLayer().catch(() => undefined);
       preloadDialogViewsWhenFree();
     }, 500);
     return () => {
