@@ -1,8 +1,9 @@
 /**
  * In the browser each device plugin fetches its own code at its first use, and the game uses them one
- * after another (the system bars, the device info...), so their fetches would queue behind each
+ * after another (the app state, the files, the network state...), so their fetches would queue behind each
  * other. Asking for them all at once leaves no round trip on that path. The store's plugin is not
- * among them: start-up reads it first, so the page names its code for the browser to fetch at once.
+ * among them: start-up reads it first, so the page names its code for the browser to fetch at once;
+ * nor is the device details' plugin, which only a feedback report reads.
  * The native app has its plugins built in and needs none of this.
  */
 export function prefetchDevicePlugins(): void {
@@ -10,7 +11,6 @@ export function prefetchDevicePlugins(): void {
   // The same modules the plugins load themselves, so each one is fetched and run once.
   void Promise.all([
     import("@capacitor/app/dist/esm/web"),
-    import("@capacitor/device/dist/esm/web"),
     import("@capacitor/filesystem/dist/esm/web"),
     import("@capacitor/network/dist/esm/web"),
     import("@capacitor/haptics/dist/esm/web"),

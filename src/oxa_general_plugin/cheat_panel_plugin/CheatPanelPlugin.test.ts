@@ -52,6 +52,7 @@ describe("diagnostic log", () => {
     await CheatStorage.instance.init();
     plugin.logWarning("a warning");
     plugin.logError("x");
+    await vi.dynamicImportSettled();
     expect(showSnackBar).toHaveBeenCalledTimes(1);
     expect(host.snackBar.value).toBeDefined();
   });

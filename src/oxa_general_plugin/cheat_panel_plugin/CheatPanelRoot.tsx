@@ -4,8 +4,8 @@ import { useWatch, ValueNotifier } from "../../platform/state/StateNotifier";
 import { appClock, type TimerHandle } from "../../platform/clock/Clock";
 import { currentLocalizedBuildContext } from "../../platform/metrics/LocalizedBuildContext";
 import type { PanelContext, SheetHandle, SheetOptions, SnackBarMessenger } from "./PanelContext";
-import { CheatPanelUtils } from "./CheatPanelUtils";
-import styles from "./CheatPanel.module.css";
+import { cheat } from "./CheatPanelPlugin";
+import styles from "./CheatPanelRoot.module.css";
 
 interface SnackBarEntry {
   readonly id: number;
@@ -45,8 +45,11 @@ export class PanelRootHost implements PanelContext {
     },
   };
 
+  /** The bar's own code comes with the panel's, when a bar is first shown. */
   showDebugSnackBar(text: string): void {
-    CheatPanelUtils.showSnackBar(text, this);
+    import("./CheatPanelUtils")
+      .then(({ CheatPanelUtils }) => CheatPanelUtils.showSnackBar(text, this))
+      .catch((e: unknown) => cheat().logWarning(`The debug snack bar could not be shown: ${e instanceof Error ? e.message : String(e)}`));
   }
 
   showModalSheet(build: (sheet: SheetHandle) => ReactNode, options: SheetOptions): SheetHandle {

@@ -200,10 +200,17 @@ describe("the panel", () => {
 });
 
 describe("the debug snack bar", () => {
+  /** Logs, then waits for the bar's code, which comes when a bar is first shown. */
+  const logged = (log: () => void) =>
+    act(async () => {
+      log();
+      await vi.dynamicImportSettled();
+    });
+
   it("shows a logged error's text in debug mode; the copy icon copies it and closes the bar", async () => {
     const t = setUp({ enableDebugMode: true });
     await CheatStorage.instance.init();
-    act(() => t.plugin.logError("x"));
+    await logged(() => t.plugin.logError("x"));
     expect(screen.getByRole("alert").textContent).toBe("x");
     fireEvent.click(document.querySelector("[data-snack-copy]")!);
     expect(screen.queryByRole("alert")).toBeNull();
@@ -214,9 +221,9 @@ describe("the debug snack bar", () => {
   it("goes by itself after 4 s; a newer bar is not cut short by the older one's timer", async () => {
     const t = setUp({ enableDebugMode: true });
     await CheatStorage.instance.init();
-    act(() => t.plugin.logError("first"));
+    await logged(() => t.plugin.logError("first"));
     act(() => void vi.advanceTimersByTime(SNACK_BAR_MS - 1000));
-    act(() => t.plugin.logError("second"));
+    await logged(() => t.plugin.logError("second"));
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.getByRole("alert").textContent).toBe("second");
     act(() => void vi.advanceTimersByTime(SNACK_BAR_MS - 1000));

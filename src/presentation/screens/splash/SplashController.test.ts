@@ -39,6 +39,15 @@ describe("splash timing, counted from the end of consent", () => {
     expect(moved).toEqual([at]);
   });
 
+  it("starting the ad SDK and the work adds nothing to the splash: its 2 s run from consent's end", async () => {
+    const { s, moved } = steps(500);
+    // Kicking off the steps is slow on a busy phone (their code is still being fetched and run).
+    s.initAppLovin = async () => void vi.advanceTimersByTime(40);
+    void new SplashController(s, new SystemClock()).start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(moved).toEqual([2000]);
+  });
+
   it("work still running at 7 s: warns and moves on once", async () => {
     const { s, moved } = steps("never");
     void new SplashController(s, new SystemClock()).start();

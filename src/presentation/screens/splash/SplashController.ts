@@ -42,8 +42,7 @@ export class SplashController {
 
   private splashInit(): void {
     if (this.disposed || this.timer) return;
-    void cheat().guardHandleFuture(() => this.steps.initAppLovin());
-    void this.initRequiredSDK();
+    // The timers count from the end of consent itself, so starting the work never lengthens the splash.
     this.timer = this.clock.timer(SPLASH_MIN_MS, () => {
       this.minElapsed = true;
       if (this.workDone) void this.onAppBootstrap();
@@ -52,6 +51,8 @@ export class SplashController {
       cheat().logWarning("Splash timeout trigger!");
       void this.onAppBootstrap();
     });
+    void cheat().guardHandleFuture(() => this.steps.initAppLovin());
+    void this.initRequiredSDK();
   }
 
   private async initRequiredSDK(): Promise<void> {
