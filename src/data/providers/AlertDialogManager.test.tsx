@@ -5,7 +5,8 @@ import { ProviderScope } from "../../platform/registry/ProviderScope";
 import { appNavigatorProvider } from "../../navigation/AppNavigator";
 import { NavigatorView } from "../../navigation/NavigatorView";
 import { AppFlow } from "../../navigation/AppFlow";
-import { dialogManagerProvider, preloadDialogViews } from "./AlertDialogManager";
+import { dialogManagerProvider } from "./AlertDialogManager";
+import { preloadDialogViews } from "./dialogManagerLoader";
 
 // The dialogs' contents load apart; here they are in before the first dialog opens.
 beforeAll(() => preloadDialogViews());

@@ -1,37 +1,43 @@
-import type { Ref } from "../../platform/registry/ProviderContainer";
-import type { AlertDialogManager } from "./AlertDialogManager";
 import { linkPriority } from "../../platform/network/LinkPriority";
 
-type DialogLayer = typeof import("./AlertDialogManager");
+type DialogLayer = typeof import("./AlertDialogLayer");
 
 let pending: Promise<DialogLayer> | undefined;
+let loaded: DialogLayer | undefined;
 
 /**
- * Fetches the dialog layer (every dialog's content and its animations). It is its own chunk so the
- * code that runs before the splash's timers stays small; start-up fetches it while the splash shows.
- * A failed fetch is forgotten, so the next dialog tries again.
+ * Fetches the dialog layer (every dialog's frame, its contents and their animations). It is its own
+ * chunk so the code a first level needs stays small: it comes during the splash for a player headed
+ * home, else once the link is free, or with the first dialog opened before that. A failed fetch is
+ * forgotten, so the next dialog tries again.
  */
 export function preloadDialogLayer(): Promise<DialogLayer> {
-  return (pending ??= import("./AlertDialogManager").catch((e: unknown) => {
-    pending = undefined;
-    throw e;
-  }));
+  return (pending ??= import("./AlertDialogLayer").then(
+    (layer) => (loaded = layer),
+    (e: unknown) => {
+      pending = undefined;
+      throw e;
+    },
+  ));
 }
 
-/** The dialog manager, for start-up code that only opens a dialog on some later event. */
-export async function loadDialogManager(ref: Ref): Promise<AlertDialogManager> {
-  const layer = await preloadDialogLayer();
-  return ref.read(layer.dialogManagerProvider);
+/** The dialog layer when it has arrived, so a dialog opens within the tap that asked for it. */
+export function loadedDialogLayer(): DialogLayer | undefined {
+  return loaded;
+}
+
+/** Fetches the dialog layer and every dialog's content ahead of the first showing. */
+export async function preloadDialogViews(): Promise<void> {
+  await (await preloadDialogLayer()).preloadDialogViews();
 }
 
 /**
- * The dialogs' contents (the shop's cards, the offer carousel, …), fetched once the link is free:
- * the first dialog a player opens then shows whole at once.
+ * The dialog layer and the dialogs' contents (the shop's cards, the offer carousel, …), fetched once
+ * the link is free: the first dialog a player opens then shows whole at once.
  */
 export function preloadDialogViewsWhenFree(): void {
   void linkPriority()
     .whenFree()
-    .then(() => preloadDialogLayer())
-    .then((layer) => layer.preloadDialogViews())
+    .then(() => preloadDialogViews())
     .catch(() => undefined);
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { at } from "../../data/providers/game_resources/economyTestBed";
 import { AdsUtilities } from "../../utilities/AdsUtilities";
 import { shopTestBed, useShopTestClock } from "../screens/shop/shopTestBed";
-import { dialogManagerProvider, preloadDialogViews } from "../../data/providers/AlertDialogManager";
+import { dialogManagerProvider } from "../../data/providers/AlertDialogManager";
+import { preloadDialogViews } from "../../data/providers/dialogManagerLoader";
 import { PassLocalData } from "../../data/models/PassLocalData";
 
 // The dialogs' contents load apart; here they are in before the first dialog opens.

@@ -4,7 +4,7 @@ import { appClock, type TimerHandle } from "../../../platform/clock/Clock";
 import { cheat } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { sharedPreferencesManagerProvider, type SharedPreferencesManager } from "../../data_sources/SharedPreferencesManager";
 import { eventLoggerManagerProvider } from "../event_logger/EventLoggerManager";
-import { loadDialogManager } from "../dialogManagerLoader";
+import { dialogManagerProvider } from "../AlertDialogManager";
 import { BoosterType } from "../../enums/BoosterType";
 import { IapBenefitType } from "../../enums/IapBenefitType";
 import { IapPosition } from "../../enums/IapPosition";
@@ -39,9 +39,8 @@ export class GameResourcesProviderManager extends StateNotifier<GameResourcesSta
   private get logger() {
     return this.ref.read(eventLoggerManagerProvider);
   }
-  // The dialog layer loads apart from the start-up code; a dialog only opens on a later event.
-  private dialogs() {
-    return loadDialogManager(this.ref);
+  private get dialogs() {
+    return this.ref.read(dialogManagerProvider);
   }
   private now(): number {
     return appClock().now();
@@ -118,7 +117,7 @@ export class GameResourcesProviderManager extends StateNotifier<GameResourcesSta
       this.logger.logBurnHeartEvent(position);
       return;
     }
-    await (await this.dialogs()).showShopDialog();
+    await this.dialogs.showShopDialog();
   }
 
   /** Adds lives up to the cap; nothing at or above it. */
@@ -230,7 +229,7 @@ export class GameResourcesProviderManager extends StateNotifier<GameResourcesSta
   async consumeCoin(n: number): Promise<boolean> {
     const coins = this.prefs.getCoinCount();
     if (coins < n) {
-      await (await this.dialogs()).outOfCoin();
+      await this.dialogs.outOfCoin();
       return false;
     }
     this.publish({ coin: coins - n });
@@ -344,7 +343,7 @@ export class GameResourcesProviderManager extends StateNotifier<GameResourcesSta
   async checkToShowStaterPackDialog(backFromGame: boolean): Promise<void> {
     if (!this.starterPackOnce || this.state.hasBoughtStaterPack) return;
     this.starterPackOnce = false;
-    await (await this.dialogs()).showStarterPackDialog(backFromGame ? IapPosition.backHome : IapPosition.openApp);
+    await this.dialogs.showStarterPackDialog(backFromGame ? IapPosition.backHome : IapPosition.openApp);
   }
 
   override dispose(): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ProviderScope } from "../../../platform/registry/ProviderScope";
 import { battlePassProvider } from "../../../data/providers/battle_pass/BattlePassProvider";
@@ -10,8 +10,11 @@ import { homeProvider } from "./HomeViewModel";
 import { BADGE_CATCH_UP_MS } from "./PassInfoWidget";
 import { PROGRESS_RUN_MS } from "../../common_widgets/AnimatedCircularProgressIndicator";
 import { BattlePassConfig } from "../../../data/models/BattlePassConfig";
+import { preloadDialogViews } from "../../../data/providers/dialogManagerLoader";
 
 useShopTestClock();
+// The dialogs' code loads apart; here it is in before the first dialog opens.
+beforeAll(() => preloadDialogViews());
 
 const args = (shouldShowCollectAnimation: boolean, backFromGame: boolean) => new HomeArgs({ shouldShowCollectAnimation, backFromGame });
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -18,9 +18,12 @@ import { SplashController } from "./SplashController";
 import { splashViewModelProvider } from "./SplashViewModel";
 import { SplashView } from "./SplashView";
 
+const loader = vi.hoisted(() => ({ layer: 0 }));
 vi.mock("../../../data/providers/dialogManagerLoader", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../data/providers/dialogManagerLoader")>()),
-  preloadDialogLayer: async () => undefined,
+  preloadDialogLayer: async () => {
+    loader.layer++;
+  },
   preloadDialogViewsWhenFree: () => undefined,
 }));
 
@@ -38,22 +41,28 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The splash screen on the global navigator of a player at `level`. */
+function openSplash(level: number) {
+  const nav = new AppNavigator();
+  const container = new ProviderContainer([
+    [appNavigatorProvider, nav],
+    [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ current_level: level }))],
+    [pluginInitManagerProvider, { initAppLovin: async () => undefined }],
+    [splashViewModelProvider, { initRequiredSDK: async () => undefined, appBootstrap: async (onDone: () => void) => onDone() }],
+  ]);
+  const route = (s: { name: string | null }) => (s.name === Routes.splash.name ? PageRoute(s, () => <SplashView />) : PageRoute(s, () => null));
+  const view = render(
+    <ProviderScope container={container}>
+      <NavigatorView navKey={nav.globalKey} initialRoute={Routes.splash.name} onGenerateRoute={route} />
+    </ProviderScope>,
+  );
+  return { nav, view };
+}
+
 describe("the splash screen", () => {
   it("leaves for the banner root alone on the global stack, and its sequence is disposed", async () => {
-    const nav = new AppNavigator();
-    const container = new ProviderContainer([
-      [appNavigatorProvider, nav],
-      [sharedPreferencesManagerProvider, new SharedPreferencesManager(new MemoryKeyValueStore({ current_level: 3 }))],
-      [pluginInitManagerProvider, { initAppLovin: async () => undefined }],
-      [splashViewModelProvider, { initRequiredSDK: async () => undefined, appBootstrap: async (onDone: () => void) => onDone() }],
-    ]);
     const dispose = vi.spyOn(SplashController.prototype, "dispose");
-    const route = (s: { name: string | null }) => (s.name === Routes.splash.name ? PageRoute(s, () => <SplashView />) : PageRoute(s, () => null));
-    const view = render(
-      <ProviderScope container={container}>
-        <NavigatorView navKey={nav.globalKey} initialRoute={Routes.splash.name} onGenerateRoute={route} />
-      </ProviderScope>,
-    );
+    const { nav, view } = openSplash(3);
     expect(view.container.querySelector("[data-splash]")).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(2500));
     const stack = nav.getCurrentState(AppFlow.global)!;
@@ -64,5 +73,15 @@ describe("the splash screen", () => {
     const globalPages = [...view.container.querySelectorAll("[data-route]")].filter((el) => el.parentElement === view.container.firstElementChild);
     expect(globalPages).toHaveLength(1);
     expect(dispose).toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, "the first level", 0],
+    [2, "home", 1],
+  ])("at level %i, headed for %s, fetches the dialog layer during the splash %i times", async (level, _screen, fetches) => {
+    loader.layer = 0;
+    openSplash(level);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(loader.layer).toBe(fetches);
   });
 });

@@ -38,12 +38,15 @@ export function SplashView() {
       appBootstrap: (onDone) => vm.appBootstrap(onDone),
       onNextScreen: () => void container.read(appNavigatorProvider).pushNamed(Routes.appBannerAd, { appFlow: AppFlow.global, shouldClearStack: true }),
     });
-    // The screens that follow the splash, and the dialogs, load while it waits, once the splash itself
-    // has painted; so the first screen and the first dialog open without a fetch.
+    // The screens that follow the splash load while it waits, once the splash itself has painted, so
+    // the first screen opens without a fetch. Home opens a dialog of its own at once (the starter
+    // offer) and its pills open more, so a player headed there gets the dialog layer now too; the
+    // first level shows none, so there it comes once the link is free, with the dialogs' contents.
     const preload = setTimeout(() => {
+      const firstScreen = getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel());
       AppRouter.preload(Routes.appBannerAd);
-      AppRouter.preload(getInitRoute(container.read(sharedPreferencesManagerProvider).getCurrentLevel()));
-      void preloadDialogLayer().catch(() => undefined);
+      AppRouter.preload(firstScreen);
+      if (firstScreen !== Routes.spotDifference) void preloadDialogLayer().catch(() => undefined);
       preloadDialogViewsWhenFree();
     }, 500);
     return () => {

@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
 import { ProviderScope } from "../../../platform/registry/ProviderScope";
 import { CheatPanelPlugin } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { entry, levelData, makeLevel, screenContext } from "./testing/levelFixture";
 import { spotDifferenceProvider } from "./SpotDifferenceViewModel";
-import { GameAppBar } from "./GameAppBar";
+import { GameAppBar, preloadGameAppBarCounters } from "./GameAppBar";
 import { AppColors } from "../../../resources/AppColors";
 
+// The counters' code loads apart; here it is in before the first level shows them.
+beforeAll(() => preloadGameAppBarCounters());
 beforeEach(() => {
   vi.useFakeTimers();
   CheatPanelPlugin.resetForTests();

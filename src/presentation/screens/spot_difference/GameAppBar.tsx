@@ -5,12 +5,21 @@ import { useLocalizedBuildContext } from "../../../platform/metrics/LocalizedBui
 import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
 import { dimensionUtilsProvider } from "../../../data/providers/dimension/DimensionUtilsProvider";
 import { CheatTriggerWrapper } from "../../../oxa_general_plugin/cheat_panel_plugin/CheatTriggerWrapper";
-import { ResourceContainer } from "../../common_widgets/ResourceContainer";
-import { AnimatedCounter } from "../../common_widgets/AnimatedCounter";
+import { lazyView } from "../../common_widgets/lazyView";
 import { StrokeText } from "../../common_widgets/StrokeText";
-import { Assets } from "../../../resources/assets.gen";
 import { AppColors } from "../../../resources/AppColors";
 import { spotDifferenceProvider } from "./SpotDifferenceViewModel";
+
+// The counters' code (with their change animation) is apart: the first level shows neither, so it
+// comes once the link is free there; a later level follows the first or home, which has it already.
+const counters = () => import("./GameAppBarCounters");
+const ShieldCounter = lazyView(counters, (m) => m.ShieldCounter);
+const GameTimer = lazyView(counters, (m) => m.GameTimer);
+
+/** Fetches the top bar's counters ahead of the first level that shows them. */
+export function preloadGameAppBarCounters(): Promise<void> {
+  return GameTimer.preload();
+}
 
 /** The shield counter shows from this level on; the countdown on every level but the first. */
 export const SHIELD_COUNTER_FROM_LEVEL = 4;
@@ -31,8 +40,6 @@ export const GameAppBar = memo(function GameAppBar() {
   useWatch(vm, (s) => s.currentLevel);
   const level = vm.currentLevel;
   const levelId = useWatch(vm, (s) => s.levelProgress?.levelId);
-  const shields = useWatch(vm, (s) => s.levelShieldCount);
-  const playId = useWatch(vm, () => vm.playId);
   const parts = hudParts(level);
   const label = cheat.shouldShowCheatView ? `Lv ${level} - ${levelId ?? "null"}` : `Level ${level}`;
   const labelSize = cheat.shouldShowCheatView ? Math.min(14 * wr, 36) : Math.min(25 * wr, 36);
@@ -47,45 +54,9 @@ export const GameAppBar = memo(function GameAppBar() {
         </div>
       </CheatTriggerWrapper>
       <div style={{ flex: 1 }} />
-      {parts.shields && (
-        <ResourceContainer
-          ref={vm.shieldCounterKey.ref}
-          aria-label="Shields"
-          iconPath={Assets.images.iapImages.benefitShield.keyName}
-          content={
-            <div data-shield-counter>
-              <AnimatedCounter key={playId} value={shields} hiddenChanges={[0]} />
-            </div>
-          }
-        />
-      )}
+      {parts.shields && <ShieldCounter />}
       <div style={{ width: 10, flex: "none" }} />
       {parts.timer && <GameTimer />}
     </div>
   );
 });
-
-/** The countdown pill; blue with the freeze icon while the clock is frozen. */
-export function GameTimer() {
-  const vm = useProvider(spotDifferenceProvider);
-  const ctx = useLocalizedBuildContext();
-  const seconds = useWatch(vm, (s) => s.remainingSeconds);
-  const freezing = useWatch(vm, (s) => s.isFreezing);
-  const fullTime = useWatch(vm, (s) => s.levelProgress?.timer ?? 0);
-  // The counter's previous value belongs to one play: a load or a restart shows no change.
-  const playId = useWatch(vm, () => vm.playId);
-  return (
-    <ResourceContainer
-      ref={vm.timerKey.ref}
-      aria-label="Time left"
-      width={Math.min(101 * ctx.screenWidthRatio, 165)}
-      iconPath={freezing ? Assets.images.iapImages.benefitFreeze.keyName : Assets.icons.timerResource.keyName}
-      backgroundColor={freezing ? AppColors.blue : undefined}
-      content={
-        <div data-timer data-freezing={freezing ? "true" : undefined}>
-          <AnimatedCounter key={playId} value={seconds} hiddenChanges={[-1, fullTime]} isTimeFormat />
-        </div>
-      }
-    />
-  );
-}

@@ -6,6 +6,7 @@ import { configurePlatform, resetPlatformForTests } from "../../../platform/Plat
 import { FakeAppLifecycle } from "../../../platform/lifecycle/AppLifecycle";
 import { ProviderScope } from "../../../platform/registry/ProviderScope";
 import { progressHudManagerProvider } from "../../../data/providers/progress_hud/ProgressHudManager";
+import { cheatProvider } from "../../../data/providers/cheat/CheatProvider";
 import { entry, levelData, makeLevel, screenContext } from "./testing/levelFixture";
 import { spotDifferenceProvider } from "./SpotDifferenceViewModel";
 import { SpotDifferenceView } from "./SpotDifferenceView";
@@ -54,7 +55,7 @@ async function openLevel() {
   );
   await act(() => vi.advanceTimersByTimeAsync(1000));
   const vm = t.container.read(spotDifferenceProvider);
-  return { vm, view, commits, body: view.container.querySelector("[data-level-id]") };
+  return { vm, view, commits, container: t.container, body: view.container.querySelector("[data-level-id]") };
 }
 
 describe("SpotDifferenceView", () => {
@@ -141,5 +142,15 @@ describe("SpotDifferenceView", () => {
       // A built-in picture that does not show skips its level.
       expect(t.prefs.getCurrentLevel()).toBe(4);
     });
+  });
+
+  it("the developer view's prev and next join the bottom bar once their code is in, and leave with it", async () => {
+    const { view, container } = await openLevel();
+    const cheatButtons = () => [...view.container.querySelectorAll("[data-bottom-buttons] [data-action-button]")].map((b) => b.getAttribute("data-action-button"));
+    expect(cheatButtons()).not.toContain("prev");
+    act(() => container.read(cheatProvider).setShouldShowCheat(true));
+    await vi.waitFor(() => expect(cheatButtons()).toEqual(["prev", "Hint", "Add Shield", "Freeze", "Pause", "next"]));
+    act(() => container.read(cheatProvider).setShouldShowCheat(false));
+    expect(cheatButtons()).not.toContain("next");
   });
 });

@@ -22,7 +22,7 @@ import { preloadLevelDialogViews } from "./bottom_buttons/BottomButtonsActions";
 import { linkPriority } from "../../../platform/network/LinkPriority";
 import { lazyView } from "../../common_widgets/lazyView";
 import { TutorialStages } from "./TutorialStage";
-import { GameAppBar } from "./GameAppBar";
+import { GameAppBar, preloadGameAppBarCounters } from "./GameAppBar";
 import { AppRouter } from "../../../navigation/AppRouter";
 import { Routes } from "../../../navigation/Routes";
 import { levelReadySignalProvider } from "../../../data/providers/level_ready/LevelReadySignal";
@@ -82,7 +82,7 @@ export function SpotDifferenceView({ args }: { args?: SpotDifferenceArgs }) {
     // The level's dialogs' contents come once nothing the level waits for takes the link.
     void linkPriority()
       .whenFree()
-      .then(() => Promise.all([preloadLevelDialogViews(), LevelBoosterLayer.preload(), import("../../../utilities/AdsUtilities")]))
+      .then(() => Promise.all([preloadLevelDialogViews(), LevelBoosterLayer.preload(), preloadGameAppBarCounters(), import("../../../utilities/AdsUtilities")]))
       .catch(() => undefined);
   }, []);
 

@@ -26,7 +26,7 @@ import { unplayableReason } from "./PlayableLevel";
 import { soundManagerProvider } from "../../../data/providers/sound/SoundManager";
 import { gameResourcesProvider } from "../../../data/providers/game_resources/GameResourcesProviderManager";
 import { barrierControllerProvider } from "../../../data/providers/barrier/BarrierController";
-import { loadDialogManager } from "../../../data/providers/dialogManagerLoader";
+import { dialogManagerProvider } from "../../../data/providers/AlertDialogManager";
 import { levelCoinsLedgerProvider } from "../game_complete/LevelCoinsLedger";
 import { Routes } from "../../../navigation/Routes";
 
@@ -421,7 +421,7 @@ export class SpotDifferenceViewState {
 
   /** The lost dialog; resolves once it is gone. Its actions get the close of this very dialog. */
   async _showGameLostDialog(type: GameLostType): Promise<unknown> {
-    return (await loadDialogManager(this.ref)).showGameLostDialog(
+    return this.ref.read(dialogManagerProvider).showGameLostDialog(
       type,
       (close) => this.continueAfterLoss(type, close),
       (close) => this.closeAfterLoss(close),

@@ -7,12 +7,18 @@ import { cheatProvider } from "../../../../data/providers/cheat/CheatProvider";
 import { Assets } from "../../../../resources/assets.gen";
 import { useBaseConsumerWidgetState } from "../../../common_views/BaseConsumerWidget";
 import { ActionButton } from "../../../common_widgets/ActionButton";
-import { CheatButton } from "../../../common_widgets/CheatButton";
+import { lazyView } from "../../../common_widgets/lazyView";
 import { useOneAtATime } from "../../../common_widgets/useOneAtATime";
 import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
 import { TutorialStage } from "../TutorialStage";
 import { BoosterUnlockLevel } from "../BoosterUnlockLevel";
 import { BottomButtonsActions } from "./BottomButtonsActions";
+
+// Only the developer view shows these; its code comes with their first showing.
+const CheatButton = lazyView(
+  () => import("../../../common_widgets/CheatButton"),
+  (m) => m.CheatButton,
+);
 
 /** The bar under the pictures: hint, add-shield, freeze and pause, and in the developer view "prev" and "next". */
 export const BottomButtons = memo(function BottomButtons({ viewState, onLost }: { viewState: SpotDifferenceViewState; onLost: () => void }) {

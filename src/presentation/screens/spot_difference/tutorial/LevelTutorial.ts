@@ -1,6 +1,6 @@
 import { cheat } from "../../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { BoosterType } from "../../../../data/enums/BoosterType";
-import { loadDialogManager } from "../../../../data/providers/dialogManagerLoader";
+import { dialogManagerProvider } from "../../../../data/providers/AlertDialogManager";
 import type { SpotDifferenceViewModel } from "../SpotDifferenceViewModel";
 import { TutorialTarget } from "../SpotDifferenceState";
 import { TutorialStage, TutorialStages } from "../TutorialStage";
@@ -94,7 +94,7 @@ export async function nextTutorialStage(vm: SpotDifferenceViewModel, vsync: unkn
     default: {
       const booster = UNLOCKED.get(next);
       // A greeting that fails to show is logged; the step goes on without it.
-      if (booster) await cheat().guardHandleFuture(() => loadDialogManager(vm.ref).then((dialogs) => dialogs.showBoosterUnlockDialog(booster)));
+      if (booster) await cheat().guardHandleFuture(() => vm.ref.read(dialogManagerProvider).showBoosterUnlockDialog(booster));
       if (!(await vm.levelDelay(TUTORIAL_STEP_MS))) return;
       if (!(await revealWhenLaidOut(vm, vsync, next))) return giveUpStep(vm, vsync, onTimeout, next);
       if (!(await vm.levelDelay(TUTORIAL_STEP_MS))) return;

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { provider, type Ref } from "../../platform/registry/ProviderContainer";
+import type { Ref } from "../../platform/registry/ProviderContainer";
 import { useProvider } from "../../platform/registry/ProviderScope";
 import { useWatch } from "../../platform/state/StateNotifier";
 import { appNavigatorProvider } from "../../navigation/AppNavigator";
@@ -78,8 +78,12 @@ setIapDialogHeader(IapDialogHeader);
 
 const claimLabel = <AppText text="Claim" fontSize={26} fontWeight={900} color={AppColors.white} textAlign="center" maxLines={1} />;
 
-/** Every dialog opens through here, as a modal entry on the main-flow navigator under the banner. */
-export class AlertDialogManager {
+/**
+ * What every dialog does once its code is here: each opens as a modal entry on the main-flow
+ * navigator under the banner. Screens reach it through `AlertDialogManager`, which fetches this code
+ * on the first dialog.
+ */
+export class AlertDialogLayer {
   constructor(private readonly ref: Ref) {}
 
   private get resources() {
@@ -279,5 +283,3 @@ export class AlertDialogManager {
     })).result;
   }
 }
-
-export const dialogManagerProvider = provider("dialogManager", (ref) => new AlertDialogManager(ref));
