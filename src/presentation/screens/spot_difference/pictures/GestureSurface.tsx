@@ -1,8 +1,11 @@
 import { memo, useEffect, useRef } from "react";
-import { useGesture } from "@use-gesture/react";
+import { createUseGesture, dragAction, pinchAction } from "@use-gesture/react";
 import type { Point } from "../SpotGeometry";
 import { panBy, pinchFrom, toScene, unflip, type Size, type ZoomController, type ZoomMatrix } from "../ZoomController";
 import styles from "./SynchronizedInteractiveViewer.module.css";
+
+/** Only the two gestures the pictures take, so the library's other engines stay out of the build. */
+const useGesture = createUseGesture([dragAction, pinchAction]);
 
 /** A tap is taken this long after the finger lifts, so that a pan or pinch can still claim it. */
 export const TAP_DELAY_MS = 60;
