@@ -185,6 +185,7 @@ describe("pause", () => {
   it("before the countdown started, Home goes to the main screen at once: no leave dialog, no life, no countdown", async () => {
     const { vm, actions, dialogs, resources, navigator } = await start(1);
     const pause = actions.tapPause();
+    await vi.dynamicImportSettled();
     const settings = dialogs.opened[0].options!;
     expect(settings.title).toBe("Settings");
     settings.onBottomButtonTaped!();
@@ -201,6 +202,7 @@ describe("pause", () => {
     const { vm, actions, dialogs, resources, navigator, prefs } = await start(12, { streak: 3 });
     vm.initTimer(vi.fn());
     const pause = actions.tapPause();
+    await vi.dynamicImportSettled();
     dialogs.opened[0].options!.onBottomButtonTaped!();
     await vi.advanceTimersByTimeAsync(0);
     const leave = dialogs.opened[1];
@@ -223,6 +225,7 @@ describe("pause", () => {
     const { vm, actions, dialogs } = await start(12);
     vm.initTimer(vi.fn());
     const pause = actions.tapPause();
+    await vi.dynamicImportSettled();
     dialogs.opened[0].options!.onBottomButtonTaped!();
     await vi.advanceTimersByTimeAsync(0);
     await pause;

@@ -1,29 +1,19 @@
 import { cheat } from "../../../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
 import { BoosterType } from "../../../../data/enums/BoosterType";
-import { StreakLevel } from "../../../../data/enums/StreakLevel";
-import { FeedbackOrigin } from "../../../../data/enums/FeedbackOrigin";
 import { AppEvent } from "../../../../data/providers/event_logger/AppEvent";
-import { sharedPreferencesManagerProvider } from "../../../../data/data_sources/SharedPreferencesManager";
-import { AppColors } from "../../../../resources/AppColors";
-import { exclusive } from "../../../../utilities/exclusive";
 import type { BaseConsumerWidgetState } from "../../../common_views/BaseConsumerWidget";
 import { MainArguments } from "../../main/MainArguments";
 import type { SpotDifferenceViewState } from "../SpotDifferenceViewState";
 import { BoosterUnlockLevel } from "../BoosterUnlockLevel";
 import { sameCircles } from "../hints/RevealedCirclesOverlay";
 import { Routes } from "../../../../navigation/Routes";
-import { lazyView } from "../../../common_widgets/lazyView";
 
-// The level's dialogs' contents load apart from the level: none shows before it is playable.
-const views = () => import("./pauseDialogViews");
-const PausedSettingsToggles = lazyView(views, (m) => m.PausedSettingsToggles);
-const SettingsExtraButtons = lazyView(views, (m) => m.SettingsExtraButtons);
-const FeedbackDialog = lazyView(views, (m) => m.FeedbackDialog);
-const LeaveLevelContent = lazyView(views, (m) => m.LeaveLevelContent);
+/** The pause dialog and the dialogs it leads to; none shows before the level is playable. */
+export const loadPauseDialogs = () => import("./levelPauseDialogs");
 
-/** Fetches the level's dialogs' contents ahead of their first showing. */
+/** Fetches the level's dialogs' code and contents ahead of their first showing. */
 export async function preloadLevelDialogViews(): Promise<void> {
-  await Promise.all([PausedSettingsToggles, SettingsExtraButtons, FeedbackDialog, LeaveLevelContent].map((v) => v.preload()));
+  await (await loadPauseDialogs()).preloadPauseDialogViews();
 }
 
 /**
@@ -34,10 +24,10 @@ export class BottomButtonsActions {
   /** Whether closing the pause dialog may start the countdown again; a sub-dialog restarts it itself. */
   shouldInitTimer = true;
   /** Set once "Home" or "Leave" takes the player off the level. */
-  private leaving = false;
+  leaving = false;
 
   constructor(
-    private readonly widget: BaseConsumerWidgetState,
+    readonly widget: BaseConsumerWidgetState,
     readonly viewState: SpotDifferenceViewState,
     readonly onLost: () => void,
   ) {}
@@ -45,11 +35,11 @@ export class BottomButtonsActions {
   get vm() {
     return this.viewState.viewModel;
   }
-  private get resources() {
+  get resources() {
     return this.widget.gameResources;
   }
   /** The level screen is gone, or is being left. */
-  private get isGone(): boolean {
+  get isGone(): boolean {
     return this.leaving || !this.viewState.isMounted;
   }
 
@@ -98,67 +88,14 @@ export class BottomButtonsActions {
   async tapPause(): Promise<void> {
     this.vm.cancelTimer();
     this.widget.eventLogger.logShowPausePopupEvent();
-    await this._showSettingsDialog();
+    // The pause dialog's code comes with its first opening (or once the link is free).
+    await cheat().guardHandleFuture(async () => (await loadPauseDialogs()).showSettingsDialog(this));
     if (this.isGone) return;
     if (this.shouldInitTimer) this.vm.initTimer(this.onLost);
   }
 
-  _showSettingsDialog(): Promise<unknown> {
-    const dialogs = this.widget.dialogManager;
-    this.widget.eventLogger.logClickButtonSettingEvent();
-    const openFeedback = () =>
-      void this.checkInitTimerWhenShowDialog(() => dialogs.showCustomDialog(<FeedbackDialog title="Feedback" origin={FeedbackOrigin.pausedSettings} />));
-    return dialogs.showCommonDialogWithClose((close) => ({
-      title: "Settings",
-      body: <PausedSettingsToggles />,
-      extraBody: (
-        <div style={{ marginTop: 16 }}>
-          <SettingsExtraButtons popFirst onFeedback={openFeedback} origin={FeedbackOrigin.pausedSettings} />
-        </div>
-      ),
-      onBottomButtonTaped: exclusive(async () => {
-        if (!this.vm.isTimerStarted) {
-          this.goHome();
-          return;
-        }
-        close();
-        await this.checkInitTimerWhenShowDialog(() => this._showLeaveDialog());
-      }),
-    }));
-  }
-
-  /** Runs a sub-dialog of the pause dialog with the timers stopped, and starts the countdown after it. */
-  async checkInitTimerWhenShowDialog(task: () => Promise<unknown>): Promise<void> {
-    this.shouldInitTimer = false;
-    this.vm.cancelTimer();
-    await task();
-    if (this.isGone) return;
-    this.shouldInitTimer = true;
-    this.vm.initTimer(this.onLost);
-  }
-
-  _showLeaveDialog(): Promise<unknown> {
-    const prefs = this.widget.ref.read(sharedPreferencesManagerProvider);
-    const level = this.vm.currentLevel;
-    const skipLife = this.resources.skipConsumeLife;
-    const streak = StreakLevel.fromCount(prefs.getStreakCount());
-    return this.widget.dialogManager.showCommonDialogWithClose(() => ({
-      title: `Level ${level}`,
-      body: <LeaveLevelContent skipLife={skipLife} streak={streak} />,
-      buttonTitle: "Leave",
-      bottomButtonBackgroundColor: AppColors.green,
-      onBottomButtonTaped: exclusive(async () => {
-        this.leaving = true;
-        this.vm.cancelTimer();
-        await cheat().guardHandleFuture(() => this.resources.consumeLife("leave game"));
-        await cheat().guardHandleFuture(() => prefs.resetStreakCount(this.widget.ref));
-        this.goHome(true);
-      }),
-    }));
-  }
-
   /** Off the level to the home screen, the stack cleared; nothing of the level runs afterwards. */
-  private goHome(alreadyStopped = false): void {
+  goHome(alreadyStopped = false): void {
     this.leaving = true;
     if (!alreadyStopped) this.vm.cancelTimer();
     void this.widget.appNavigator.pushNamed(Routes.main, { arguments: new MainArguments({ shouldShowCollectAnimation: false, backFromGame: true }), shouldClearStack: true });
