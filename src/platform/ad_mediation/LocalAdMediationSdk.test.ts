@@ -78,6 +78,7 @@ describe("local mediation", () => {
     await vi.advanceTimersByTimeAsync(300);
     sdk.showRewardedAd("r");
     sdk.showInterstitial("i");
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
     expect([inter.events, rewarded.events]).toEqual([["loadFailed 204", "displayFailed -1"], ["loaded Local Test Network/0.02", "displayFailed -1"]]);
     expect(document.querySelector("[data-test-ad]")).toBeNull();
@@ -93,6 +94,7 @@ describe("local mediation", () => {
     sdk.loadInterstitial("i");
     await vi.advanceTimersByTimeAsync(300);
     sdk.showInterstitial("i");
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
     expect(document.querySelector('[data-test-ad="interstitial"]')?.textContent).toContain("Close in 5");
     await vi.advanceTimersByTimeAsync(4_999);
@@ -112,6 +114,7 @@ describe("local mediation", () => {
     sdk.loadRewardedAd("r");
     await vi.advanceTimersByTimeAsync(300);
     sdk.showRewardedAd("r");
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(watchMs);
     expect(document.querySelector('[data-test-ad="rewarded"]')?.textContent).toContain(watchMs >= 10_000 ? "Reward granted" : "Reward in 1");
     closeButton()!.click();
@@ -153,7 +156,35 @@ describe("local mediation", () => {
     const { sdk } = await started();
     sdk.loadInterstitial("i");
     sdk.showMediationDebugger();
+    await vi.dynamicImportSettled();
     const rows = [...document.querySelectorAll("[data-debugger-row]")].map((r) => r.textContent);
     expect(rows).toEqual(["SDKstarted", "Interstitialloading", "RewardednotLoaded", "Banner viewsnone"]);
+  });
+
+  it("an ad whose views cannot be fetched fails to display, and the next show fetches them again", async () => {
+    vi.resetModules();
+    vi.doMock("./LocalTestAdViews", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const { LocalAdMediationSdk: Sdk } = await import("./LocalAdMediationSdk");
+    const sdk = new Sdk({ readSettings: () => undefined, log: { debug() {}, info() {}, warning() {} } });
+    const start = sdk.initialize("key");
+    await vi.advanceTimersByTimeAsync(DEFAULT_LOCAL_ADS_SETTINGS.loadDelayMs);
+    await start;
+    const inter = recorder();
+    sdk.setInterstitialListener(inter.listener as FullscreenAdListener);
+    const show = async () => {
+      sdk.loadInterstitial("i");
+      await vi.advanceTimersByTimeAsync(300);
+      sdk.showInterstitial("i");
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    await show();
+    expect(inter.events.slice(1)).toEqual(["displayFailed -1"]);
+    expect([document.querySelector("[data-test-ad]"), sdk.unitState("i")]).toEqual([null, "notLoaded"]);
+    vi.doUnmock("./LocalTestAdViews");
+    await show();
+    expect(document.querySelector('[data-test-ad="interstitial"]')).not.toBeNull();
   });
 });

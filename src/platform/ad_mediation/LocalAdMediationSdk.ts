@@ -1,6 +1,8 @@
 import * as z from "zod/mini";
 import { appClock, type TimerHandle } from "../clock/Clock";
 import { platformLog, type PlatformLog } from "../logging/PlatformLog";
+import { linkPriority } from "../network/LinkPriority";
+import { el } from "./localAdElement";
 import type {
   AdError,
   AdInfo,
@@ -131,6 +133,10 @@ export class LocalAdMediationSdk implements AdMediationSdk {
     }
     this.started = true;
     this.startAnswered(true);
+    void linkPriority()
+      .whenFree()
+      .then(loadTestAdViews)
+      .catch(() => undefined);
     return { countryCode: "US" };
   }
 
@@ -217,19 +223,9 @@ export class LocalAdMediationSdk implements AdMediationSdk {
     rows.push(["Rewarded", byKind("rewarded").join(", ") || "notLoaded"]);
     const banners = [...this.banners].map((b) => b.state);
     rows.push(["Banner views", banners.length === 0 ? "none" : banners.join(", ")]);
-    const { shade, panel } = fullScreenLayer("debugger");
-    panel.style.cssText += ";background:#fff;color:#222;width:86%;max-width:420px;border-radius:12px;padding:16px";
-    const title = el("div", "font:700 18px sans-serif;margin-bottom:12px", "Mediation Debugger");
-    panel.append(title);
-    for (const [name, value] of rows) {
-      const row = el("div", "align-self:stretch;display:flex;justify-content:space-between;gap:12px;font:14px sans-serif;padding:6px 0;border-top:1px solid #eee");
-      row.setAttribute("data-debugger-row", name);
-      row.append(el("span", "", name), el("span", "font-weight:700", value));
-      panel.append(row);
-    }
-    const close = button("Close", "margin-top:12px;width:100%");
-    close.onclick = () => shade.remove();
-    panel.append(close);
+    loadTestAdViews()
+      .then((views) => views.drawMediationDebugger(rows))
+      .catch((e: unknown) => this.log.warning(`The mediation debugger could not be shown: ${String(e)}`));
   }
 
   /** The state of a unit, as the debugger lists it. */
@@ -285,12 +281,32 @@ export class LocalAdMediationSdk implements AdMediationSdk {
     };
     const onReward = kind === "rewarded" ? () => (listener as RewardedAdListener | undefined)?.onAdReceivedReward(ad, { label: "reward", amount: 1 }) : undefined;
     const countdown = kind === "interstitial" ? this.settings.interstitialCloseAfterSeconds : this.settings.rewardAfterSeconds;
-    drawTestAd(kind, countdown, hide, onReward, () => listener?.onAdClicked(ad));
-    appClock().timer(0, () => {
-      listener?.onAdDisplayed(ad);
-      listener?.onAdRevenuePaid(ad);
-    });
+    loadTestAdViews().then(
+      (views) => {
+        views.drawTestAd(kind, countdown, hide, onReward, () => listener?.onAdClicked(ad));
+        appClock().timer(0, () => {
+          listener?.onAdDisplayed(ad);
+          listener?.onAdRevenuePaid(ad);
+        });
+      },
+      (e: unknown) => {
+        // Without its views (their code could not be fetched) the ad cannot show.
+        this.log.warning(`The test ad could not be drawn: ${String(e)}`);
+        u.state = "notLoaded";
+        listener?.onAdDisplayFailed(ad, { code: DISPLAY_FAILED_CODE, message: "The ad could not be displayed" });
+      },
+    );
   }
+}
+
+let testAdViews: Promise<typeof import("./LocalTestAdViews")> | undefined;
+
+/** The full-screen views' code: fetched once the link is free, or when an ad first shows; a failed fetch is tried again next time. */
+function loadTestAdViews(): Promise<typeof import("./LocalTestAdViews")> {
+  return (testAdViews ??= import("./LocalTestAdViews").catch((e: unknown) => {
+    testAdViews = undefined;
+    throw e;
+  }));
 }
 
 function noFill(): AdError {
@@ -298,83 +314,6 @@ function noFill(): AdError {
 }
 
 // ---- what the player sees ----
-
-function el(tag: string, css: string, text?: string): HTMLElement {
-  const e = document.createElement(tag);
-  e.style.cssText = css;
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
-
-function button(text: string, css = ""): HTMLButtonElement {
-  const b = el("button", `font:700 15px sans-serif;padding:10px 16px;border:0;border-radius:8px;background:#1a73e8;color:#fff;${css}`, text) as HTMLButtonElement;
-  b.type = "button";
-  return b;
-}
-
-/** A layer over everything that keeps every touch from the game below. */
-function fullScreenLayer(name: string): { shade: HTMLElement; panel: HTMLElement } {
-  const shade = el("div", "position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;touch-action:none;background:#10131a");
-  shade.setAttribute(`data-test-ad`, name);
-  const swallow = (e: Event) => e.stopPropagation();
-  for (const type of ["pointerdown", "pointerup", "pointermove", "touchstart", "touchmove", "touchend", "click", "wheel"]) shade.addEventListener(type, swallow);
-  const panel = el("div", "display:flex;flex-direction:column;align-items:center;box-sizing:border-box");
-  shade.append(panel);
-  document.body.append(shade);
-  return { shade, panel };
-}
-
-/**
- * The full-screen test ad. The interstitial offers its close button when its countdown ends; the
- * rewarded ad can be closed at any time and grants its reward when its countdown reaches 0.
- */
-function drawTestAd(kind: "interstitial" | "rewarded", countdown: number, onClose: () => void, onReward: (() => void) | undefined, onClick: () => void): void {
-  const clock = appClock();
-  let left = countdown;
-  let ticker: TimerHandle | undefined;
-  const { shade, panel } = typeof document === "undefined" ? { shade: undefined, panel: undefined } : fullScreenLayer(kind);
-  const status = shade ? el("div", "font:600 16px sans-serif;color:#fff;margin-top:16px;min-height:20px") : undefined;
-  const close = shade ? button("×", "position:absolute;top:16px;right:16px;width:44px;height:44px;padding:0;border-radius:22px;background:rgba(255,255,255,.9);color:#222;font-size:20px") : undefined;
-  if (shade && panel && status && close) {
-    close.setAttribute("aria-label", "Close ad");
-    close.setAttribute("data-test-ad-close", "");
-    close.onclick = () => {
-      ticker?.cancel();
-      shade.remove();
-      onClose();
-    };
-    const card = el("div", "width:300px;height:250px;border-radius:12px;background:linear-gradient(135deg,#ffb300,#ff6f00);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;font:700 22px sans-serif;cursor:pointer");
-    card.append(el("div", "font-size:12px;background:#222;padding:2px 6px;border-radius:4px;margin-bottom:12px", "Ad"), el("div", "", kind === "interstitial" ? "Test Interstitial" : "Test Rewarded Video"), el("div", "font:400 14px sans-serif;margin-top:8px", `${LOCAL_NETWORK_NAME}`));
-    card.onclick = onClick;
-    panel.append(card, status);
-    shade.append(close);
-  }
-  const render = () => {
-    if (!status || !close) return;
-    if (kind === "interstitial") {
-      status.textContent = left > 0 ? `Close in ${left}` : "";
-      close.style.display = left > 0 ? "none" : "block";
-    } else {
-      status.textContent = left > 0 ? `Reward in ${left}` : "Reward granted";
-    }
-  };
-  const finish = () => {
-    if (onReward) onReward();
-  };
-  render();
-  if (left <= 0) {
-    if (onReward) clock.timer(0, finish);
-    return;
-  }
-  ticker = clock.periodic(1000, () => {
-    left -= 1;
-    render();
-    if (left <= 0) {
-      ticker?.cancel();
-      finish();
-    }
-  });
-}
 
 /** The 320 × 50 test banner, drawn once its first load answers. */
 function drawTestBanner(host: HTMLElement): { show(): void; remove(): void } {
