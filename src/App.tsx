@@ -19,12 +19,19 @@ import { soundManagerProvider } from "./data/providers/sound/SoundManager";
 import { gameResourcesProvider } from "./data/providers/game_resources/GameResourcesProviderManager";
 import { battlePassProvider } from "./data/providers/battle_pass/BattlePassProvider";
 import { currentLocalizedBuildContext, useGameFrame } from "./platform/metrics/LocalizedBuildContext";
-import { RotateDeviceNote } from "./presentation/common_widgets/RotateDeviceNote";
+import { lazyView } from "./presentation/common_widgets/lazyView";
+import { linkPriority } from "./platform/network/LinkPriority";
 import { appClock } from "./platform/clock/Clock";
 import { levelReadySignalProvider } from "./data/providers/level_ready/LevelReadySignal";
 import { keepForOfflineAfterFirstLevel } from "./data/providers/level_ready/keepForOfflineAfterFirstLevel";
 import styles from "./App.module.css";
 import { Routes } from "./navigation/Routes";
+
+// Only a window turned sideways shows the note; its code comes then, or once the link is free.
+const RotateDeviceNote = lazyView(
+  () => import("./presentation/common_widgets/RotateDeviceNote"),
+  (m) => m.RotateDeviceNote,
+);
 
 /** Screens whose height is less than 1.8 times their width hide the system bars. */
 export function shouldUseImmersive(width: number, height: number): boolean {
@@ -108,6 +115,10 @@ export function App({ flavor, navigator, container }: { flavor: AppFlavor; navig
       runNextTurn(container, { width: screen.screenWidth, height: screen.screenHeight });
     }, 0);
     const stopOfflineCache = keepForOfflineAfterFirstLevel(container.read(levelReadySignalProvider), platform().serviceWorker, appClock());
+    void linkPriority()
+      .whenFree()
+      .then(() => RotateDeviceNote.preload())
+      .catch(() => undefined);
     return () => {
       stopOfflineCache();
       clearTimeout(next);
