@@ -5,6 +5,7 @@ import { RoutePlaceholder } from "./RoutePlaceholder";
 import { routeNamed, Routes, type RouteDef, type ScreenProps } from "./Routes";
 // The first screen is part of the entry bundle so it paints without another round trip.
 import SplashRoute from "../presentation/screens/splash/SplashRoute";
+import { sharedLoad } from "../platform/sharedLoad";
 
 export type { ScreenProps } from "./Routes";
 
@@ -38,9 +39,8 @@ const retryable = new Set<RetryableScreen<any>>();
 export function retryableLazy<P>(load: () => Promise<{ default: ComponentType<P> }>): RetryableScreen<P> {
   let failed = false;
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const fetchCode = () =>
-    (pending ??= load().then(
+  const fetchCode = sharedLoad(() =>
+    load().then(
       (m) => {
         loaded = m.default;
         return m;
@@ -48,10 +48,10 @@ export function retryableLazy<P>(load: () => Promise<{ default: ComponentType<P>
       (e: unknown) => {
         // A lazy component that has seen this failure keeps it; a new one (see `renew`) fetches again.
         failed = true;
-        pending = undefined;
         throw e;
       },
-    ));
+    ),
+  );
   const make = () => lazy(fetchCode);
   let current = make();
   const screen: RetryableScreen<P> = {

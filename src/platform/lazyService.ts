@@ -1,3 +1,5 @@
+import { sharedLoad } from "./sharedLoad";
+
 /** The methods of a service whose every member is an async method. */
 export type AsyncMethods<T> = { readonly [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? true : never };
 
@@ -7,12 +9,7 @@ export type AsyncMethods<T> = { readonly [K in keyof T]: T[K] extends (...args: 
  * at the next one.
  */
 export function lazyService<T extends object>(load: () => Promise<T>, methods: AsyncMethods<T>): T {
-  let pending: Promise<T> | undefined;
-  const service = () =>
-    (pending ??= load().catch((e: unknown) => {
-      pending = undefined;
-      throw e;
-    }));
+  const service = sharedLoad(load);
   const calls = Object.keys(methods).map((name) => [name, async (...args: unknown[]) => ((await service()) as Record<string, (...a: unknown[]) => unknown>)[name](...args)]);
   return Object.fromEntries(calls) as T;
 }

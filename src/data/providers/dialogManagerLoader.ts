@@ -1,9 +1,10 @@
 import { linkPriority } from "../../platform/network/LinkPriority";
+import { sharedLoad } from "../../platform/sharedLoad";
 
 type DialogLayer = typeof import("./AlertDialogLayer");
 
-let pending: Promise<DialogLayer> | undefined;
 let loaded: DialogLayer | undefined;
+const fetchLayer = sharedLoad(() => import("./AlertDialogLayer").then((layer) => (loaded = layer)));
 
 /**
  * Fetches the dialog layer (every dialog's frame, its contents and their animations). It is its own
@@ -12,13 +13,7 @@ let loaded: DialogLayer | undefined;
  * forgotten, so the next dialog tries again.
  */
 export function preloadDialogLayer(): Promise<DialogLayer> {
-  return (pending ??= import("./AlertDialogLayer").then(
-    (layer) => (loaded = layer),
-    (e: unknown) => {
-      pending = undefined;
-      throw e;
-    },
-  ));
+  return fetchLayer();
 }
 
 /** The dialog layer when it has arrived, so a dialog opens within the tap that asked for it. */

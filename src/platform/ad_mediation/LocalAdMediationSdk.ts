@@ -3,6 +3,7 @@ import { appClock, type TimerHandle } from "../clock/Clock";
 import { platformLog, type PlatformLog } from "../logging/PlatformLog";
 import { linkPriority } from "../network/LinkPriority";
 import { el } from "./localAdElement";
+import { sharedLoad } from "../sharedLoad";
 import type {
   AdError,
   AdInfo,
@@ -299,15 +300,8 @@ export class LocalAdMediationSdk implements AdMediationSdk {
   }
 }
 
-let testAdViews: Promise<typeof import("./LocalTestAdViews")> | undefined;
-
-/** The full-screen views' code: fetched once the link is free, or when an ad first shows; a failed fetch is tried again next time. */
-function loadTestAdViews(): Promise<typeof import("./LocalTestAdViews")> {
-  return (testAdViews ??= import("./LocalTestAdViews").catch((e: unknown) => {
-    testAdViews = undefined;
-    throw e;
-  }));
-}
+/** The full-screen views' code: fetched once the link is free, or when an ad first shows. */
+const loadTestAdViews = sharedLoad(() => import("./LocalTestAdViews"));
 
 function noFill(): AdError {
   return { code: NO_FILL_CODE, message: "No fill" };

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from "react";
 import { cheat } from "../../oxa_general_plugin/cheat_panel_plugin/CheatPanelPlugin";
+import { sharedLoad } from "../../platform/sharedLoad";
 
 /** A view whose code loads on its first showing, or earlier through `preload`. */
 export interface LazyView<P extends object> {
@@ -14,15 +15,7 @@ export interface LazyView<P extends object> {
  */
 export function lazyView<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchCode = () =>
-    (pending ??= load().then(
-      (m) => (loaded = pick(m)),
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    ));
+  const fetchCode = sharedLoad(() => load().then((m) => (loaded = pick(m))));
   function Lazy(props: P) {
     const [View, setView] = useState<ComponentType<P> | undefined>(() => loaded);
     useEffect(() => {

@@ -54,6 +54,8 @@ async function openLevel() {
     </ProviderScope>,
   );
   await act(() => vi.advanceTimersByTimeAsync(1000));
+  // The parts whose code comes apart (the top bar's counters, the dialogs' contents) are in, however slow the run.
+  await act(() => vi.dynamicImportSettled());
   const vm = t.container.read(spotDifferenceProvider);
   return { vm, view, commits, container: t.container, body: view.container.querySelector("[data-level-id]") };
 }
