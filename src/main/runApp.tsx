@@ -22,6 +22,7 @@ export function createAppContainer(flavor: AppFlavor, store: KeyValueStore, over
 
 /** The registry with its two fixed entries around the loaded store, and the UI with the root component. */
 export function runApp(flavor: AppFlavor, store: KeyValueStore): void {
+  // The services the screens use come with this code; the local ad network reads its stored settings.
   installScreenServices();
   const ads = platform().adMediation;
   if (ads instanceof LocalAdMediationSdk) ads.attachSettings(() => store.getString(LOCAL_ADS_SIMULATION_KEY));
