@@ -208,15 +208,24 @@ async function startupBench(browser) {
   report("service workers registered by level playable", early, "registrations", "0 (registered after)", early === 0);
 }
 
+/** A level's id in the catalogue ("lv_0012"). @param {number} n */
+const levelId = (n) => `lv_${String(n).padStart(4, "0")}`;
+
+/**
+ * Seeds the device store before the page's first start, and only then: a reload keeps what the run stored.
+ * @param {import("@playwright/test").Page} page @param {Record<string, string>} cells stored values by key, in the store's own coding ("i:12", "b:true")
+ */
+const seedStoreOnce = (page, cells) =>
+  page.addInitScript((c) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(c)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, cells);
+
 /** The ten-level prefetch of a fresh start at level 12, from the content server into the file store. */
 async function prefetchBench(browser) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, ...NO_WORKERS });
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem("seeded")) {
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("CapacitorStorage.current_level", "i:12");
-    }
-  });
+  await seedStoreOnce(page, { current_level: "i:12" });
   let started = 0;
   page.on("console", (m) => {
     if (!started && m.text().includes("Start download image ZETL/level_images/lv_0012_01")) started = Date.now();
@@ -526,12 +535,7 @@ async function levelMoveBench(browser) {
     const context = await browser.newContext(phone);
     try {
       const page = await context.newPage();
-      await page.addInitScript(() => {
-        if (sessionStorage.getItem("seeded")) return;
-        sessionStorage.setItem("seeded", "1");
-        localStorage.setItem("CapacitorStorage.current_level", "i:9");
-        localStorage.setItem("CapacitorStorage.has_bought_stater_pack", "b:true");
-      });
+      await seedStoreOnce(page, { current_level: "i:9", has_bought_stater_pack: "b:true" });
       await page.goto(base);
       const button = page.getByRole("button", { name: "Level 9", exact: true });
       await button.waitFor({ timeout: 20_000 });
@@ -630,19 +634,14 @@ async function phoneBench(browser) {
     const context = await browser.newContext(PHONE);
     try {
       const page = await context.newPage();
-      await page.addInitScript((n) => {
-        if (sessionStorage.getItem("seeded")) return;
-        sessionStorage.setItem("seeded", "1");
-        localStorage.setItem("CapacitorStorage.current_level", `i:${n}`);
-        localStorage.setItem("CapacitorStorage.has_bought_stater_pack", "b:true");
-      }, PHONE_LEVEL.number);
+      await seedStoreOnce(page, { current_level: `i:${PHONE_LEVEL.number}`, has_bought_stater_pack: "b:true" });
       // The first run, on a fast link, stores the level's files and the prefetch's after them.
       await page.goto(base);
-      const last = `CapacitorStorage.ZETL/level_images/lv_${String(PHONE_LEVEL.number + 9).padStart(4, "0")}_level_data.json`;
+      const last = `CapacitorStorage.ZETL/level_images/${levelId(PHONE_LEVEL.number + 9)}_level_data.json`;
       await page.waitForFunction((k) => localStorage.getItem(k) === "b:true", last, { timeout: 30_000 });
       if (!stored) {
         // None of the ten levels from the current one is stored: the level's files, and the prefetch's after them, come over the link.
-        const keys = Array.from({ length: 10 }, (_, i) => phoneLevelFiles(`lv_${String(PHONE_LEVEL.number + i).padStart(4, "0")}`)).flat();
+        const keys = Array.from({ length: 10 }, (_, i) => phoneLevelFiles(levelId(PHONE_LEVEL.number + i))).flat();
         await page.evaluate((ks) => {
           for (const k of ks) localStorage.setItem(`CapacitorStorage.${k}`, "b:false");
         }, keys);
@@ -707,17 +706,11 @@ async function winFramesBench(browser) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await page.addInitScript((level) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("CapacitorStorage.current_level", `i:${level}`);
-      localStorage.setItem("CapacitorStorage.has_bought_stater_pack", "b:true");
-    }, WIN_LEVELS.first);
+    await seedStoreOnce(page, { current_level: `i:${WIN_LEVELS.first}`, has_bought_stater_pack: "b:true" });
     await page.addInitScript(installWinProbes);
-    const id = (/** @type {number} */ n) => `lv_${String(n).padStart(4, "0")}`;
     await page.goto(base);
     // The first start fetches the level's files; the reload plays from the file store.
-    await page.waitForFunction((k) => localStorage.getItem(k) === "b:true", `CapacitorStorage.ZETL/level_images/${id(WIN_LEVELS.first)}_level_data.json`, { timeout: 30_000 });
+    await page.waitForFunction((k) => localStorage.getItem(k) === "b:true", `CapacitorStorage.ZETL/level_images/${levelId(WIN_LEVELS.first)}_level_data.json`, { timeout: 30_000 });
     await page.reload();
     const closeInterruptions = async () => {
       for (const close of [page.locator("[data-test-ad-close]"), page.getByRole("dialog").getByRole("button", { name: "Close", exact: true })]) {
@@ -742,7 +735,7 @@ async function winFramesBench(browser) {
       await dialog.getByRole("button", { name: "Play" }).waitFor();
       await page.waitForTimeout(500);
       await dialog.getByRole("button", { name: "Play" }).tap();
-      await page.waitForFunction((l) => document.querySelector(`[data-level-id="${l}"] [data-level-ready="true"]`), id(n), { timeout: 30_000 });
+      await page.waitForFunction((l) => document.querySelector(`[data-level-id="${l}"] [data-level-ready="true"]`), levelId(n), { timeout: 30_000 });
       await page.waitForTimeout(800);
       for (let item = page.locator("[data-booster-item]").first(); await item.count(); ) {
         const b = await item.boundingBox();
@@ -750,7 +743,7 @@ async function winFramesBench(browser) {
         await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
         await page.waitForTimeout(600);
       }
-      const spots = (await (await page.request.get(`${base}/api/storage/file/ZETL/level_images/${id(n)}_level_data.json`)).json()).different_spots;
+      const spots = (await (await page.request.get(`${base}/api/storage/file/ZETL/level_images/${levelId(n)}_level_data.json`)).json()).different_spots;
       for (const [i, s] of spots.entries()) {
         if (i === spots.length - 1) await page.evaluate(() => Object.assign(/** @type {any} */ (window).__win, { longest: 0, completeAt: 0 }));
         const side = i % 2 === 0 ? "top" : "bottom";
@@ -794,15 +787,9 @@ async function logViewerBench(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, ...NO_WORKERS });
   try {
     const page = await context.newPage();
-    // The id listed for the browser build in the served allow-list.
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("CapacitorStorage.local_ad_id", "s:00000000-0000-4000-8000-000000000001");
-      // Past the first level's teaching steps, the game opens on the home page, whose title takes the taps.
-      localStorage.setItem("CapacitorStorage.current_level", "i:3");
-      localStorage.setItem("CapacitorStorage.has_bought_stater_pack", "b:true");
-    });
+    // The ad id is the one the served allow-list lists for the browser build. Past the first level's
+    // teaching steps, the game opens on the home page, whose title takes the taps.
+    await seedStoreOnce(page, { local_ad_id: "s:00000000-0000-4000-8000-000000000001", current_level: "i:3", has_bought_stater_pack: "b:true" });
     await page.goto(`${base}/`);
     await page.getByRole("button", { name: "Level 3", exact: true }).waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.isMatchIDFAKey") === "b:true", null, { timeout: 15_000 });
